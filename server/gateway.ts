@@ -1,0 +1,94 @@
+// Stand-in payment gateway: "payonline"/"payonline2" hand out a token whose page
+// lets the user pay or cancel; both lead to the portal's status page, which the
+// app's web view recognises by its address.
+import { randomBytes } from 'node:crypto';
+
+import type { DueItem } from './data';
+import { type FormFields, field } from './form';
+import { amountValue, findStudent, parseAmount, reduceAmount } from './lookup';
+import { type PaymentKind, type PendingPayment, type Session, sessionPrefix } from './sessions';
+
+/** Below this the gateway refuses to open a payment page. */
+export const MINIMUM_ONLINE_AMOUNT = 10;
+const EPSILON = 1e-9;
+
+function itemsOf(kind: PaymentKind, student: { dues: DueItem[]; penalties: DueItem[] }): DueItem[] {
+  return kind === 'fees' ? student.dues : student.penalties;
+}
+
+export function statusPath(session: Session, token: string, kind: PaymentKind): string {
+  const page = kind === 'fees' ? 'checkpaymentstatus' : 'checkpaymentstatus2';
+  return `${sessionPrefix(session)}/student/mobile/${page}/${token}`;
+}
+
+export function gatewayPath(session: Session, token: string): string {
+  return `${sessionPrefix(session)}/gateway/${token}`;
+}
+
+export function startPayment(session: Session, kind: PaymentKind, fields: FormFields, origin: string): unknown {
+  const company = field(fields, 'company');
+  const rollNo = field(fields, 'roll_no');
+  const found = findStudent(session.data, company, rollNo);
+  if (!found) return ['error', 'Student not found.'];
+  const id = field(fields, 'id');
+  const item = itemsOf(kind, found.student).find((i) => i.id === id);
+  if (!item) return ['error', 'Due item not found.'];
+
+  const due = parseAmount(field(fields, 'due'));
+  const penalty = parseAmount(field(fields, 'penalty'));
+  if (due === undefined || penalty === undefined) return ['error', 'Amount is not a valid number.'];
+  if (due < 0 || penalty < 0) return ['error', 'Amounts must not be negative.'];
+  const total = due + penalty;
+  if (!(total > 0)) return ['error', 'Payable amount must be more than zero.'];
+  if (due > amountValue(item.due) + EPSILON || penalty > amountValue(item.gross_penalty_due) + EPSILON)
+    return ['error', 'The amount is more than what is due.'];
+  if (total < MINIMUM_ONLINE_AMOUNT)
+    return ['success', { success: false, message: `The minimum amount for online payment is ${MINIMUM_ONLINE_AMOUNT.toFixed(2)}.` }];
+
+  const token = randomBytes(8).toString('hex');
+  const purpose = field(fields, 'purpose') || item.title;
+  session.payments.set(token, {
+    kind,
+    company: found.institute.shortname,
+    roll_no: found.student.roll_no,
+    itemId: item.id,
+    purpose,
+    due,
+    penalty,
+    state: 'pending',
+  });
+  return [
+    'success',
+    {
+      success: true,
+      payment_request: { id: token, longurl: origin + gatewayPath(session, token), amount: total.toFixed(2), purpose },
+    },
+  ];
+}
+
+function localDate(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** Settles a pending payment. A token is settled once; later calls change nothing. */
+export function settlePayment(session: Session, payment: PendingPayment, outcome: 'paid' | 'cancelled'): void {
+  if (payment.state !== 'pending') return;
+  payment.state = outcome;
+  if (outcome === 'cancelled') return;
+
+  payment.txn = `MOJO${Date.now().toString(36).toUpperCase()}${randomBytes(2).toString('hex').toUpperCase()}`;
+  const records = (session.data.payments[payment.itemId] ??= []);
+  records.push({ payment_amt: (payment.due + payment.penalty).toFixed(2), payment_date: localDate(new Date()), id: payment.txn });
+
+  const found = findStudent(session.data, payment.company, payment.roll_no);
+  if (!found) return;
+  const items = itemsOf(payment.kind, found.student);
+  const index = items.findIndex((i) => i.id === payment.itemId);
+  if (index < 0) return;
+  const item = items[index];
+  item.due = reduceAmount(item.due, payment.due);
+  item.gross_penalty_due = reduceAmount(item.gross_penalty_due, payment.penalty);
+  // A library penalty paid in full is no longer owed; fee items stay with their history.
+  if (payment.kind === 'library' && amountValue(item.due) === 0 && amountValue(item.gross_penalty_due) === 0) items.splice(index, 1);
+}

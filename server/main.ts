@@ -1,0 +1,73 @@
+// Command line of the stand-in portal:
+//   tsx server/main.ts [--port <n>] [--host <h>] [--control] [--dist <dir>]
+// Prints one line "PORTAL_URL=http://..." once listening (the test setup reads it),
+// then the demo sign-in for people.
+import { existsSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { serve } from '@hono/node-server';
+
+import { createPortal } from './app';
+import { printDemoHints } from './data';
+
+function fail(message: string): never {
+  console.error(`portal: ${message}`);
+  process.exit(2);
+}
+
+function options() {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string', default: '0.0.0.0' },
+        control: { type: 'boolean', default: false },
+        dist: { type: 'string' },
+      },
+    }));
+  } catch (e) {
+    fail(e instanceof Error ? e.message : String(e));
+  }
+  const portText = values.port ?? process.env.PORT ?? '8080';
+  const port = Number(portText);
+  if (!/^\d+$/.test(portText) || port > 65535) fail(`not a port number: ${portText}`);
+  let distDir: string | undefined;
+  if (values.dist !== undefined) {
+    distDir = path.resolve(values.dist);
+    if (!existsSync(distDir) || !statSync(distDir).isDirectory()) fail(`no such directory: ${distDir}`);
+    if (!existsSync(path.join(distDir, 'index.html'))) console.error(`portal: warning: ${distDir} has no index.html`);
+  }
+  return { port, host: values.host, control: values.control, distDir };
+}
+
+/** The address to print: a wildcard address is reached on the loopback one. */
+function shownUrl(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
+function main(): void {
+  const { port, host, control, distDir } = options();
+  const app = createPortal({ control, distDir });
+  const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+    const url = shownUrl(host, info.port);
+    process.stdout.write(`PORTAL_URL=${url}\n`);
+    if (control) process.stdout.write('Control hook enabled at /__control\n');
+    if (distDir) process.stdout.write(`Serving the web export from ${distDir}\n`);
+    printDemoHints(url);
+  }) as Server;
+  server.on('error', (e) => fail(e.message));
+
+  const stop = () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+    setTimeout(() => process.exit(0), 2000).unref();
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+}
+
+main();

@@ -1,0 +1,172 @@
+import { fetch } from 'undici';
+
+import { newSession, type PortalSession } from '../test/support/portal';
+import { AARAV, asker, encodeForm, type Pairs, rawRequest } from './testkit';
+
+type DueItem = { id: string; due: number | string; gross_penalty_due: number | string };
+type GatewayReply = [string, { success: boolean; payment_request: { longurl: string }; message?: unknown }];
+
+let session: PortalSession;
+let ask: ReturnType<typeof asker>;
+
+beforeEach(async () => {
+  session = await newSession();
+  ask = asker(session.baseUrl);
+});
+
+const payFields = (due: string, penalty: string, purpose: string, id: string, who: Pairs = AARAV): Pairs => [
+  ...who,
+  ['due', due],
+  ['penalty', penalty],
+  ['purpose', purpose],
+  ['id', id],
+];
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+async function item(list: 'std_due' | 'library_penalty_checker', id: string): Promise<DueItem | undefined> {
+  return ((await ask(list, AARAV)) as DueItem[]).find((i) => i.id === id);
+}
+
+/** Opens the gateway page and presses one of its buttons; gives the redirect target. */
+async function press(longurl: string, button: 'pay' | 'cancel'): Promise<{ status: number; location: string }> {
+  const page = await fetch(longurl);
+  expect(page.status).toBe(200);
+  const html = await page.text();
+  const action = new RegExp(`<form method="post" action="([^"]*/${button})"`).exec(html)?.[1];
+  expect(action).toBeDefined();
+  const res = await fetch(new URL(action!, longurl).href, { method: 'POST', body: '', redirect: 'manual' });
+  return { status: res.status, location: new URL(res.headers.get('location') ?? '', longurl).href };
+}
+
+const secondToLast = (address: string) => address.split('/').at(-2);
+
+async function startPayment(name: 'payonline' | 'payonline2', fields: Pairs): Promise<string> {
+  const reply = (await ask(name, fields)) as GatewayReply;
+  expect(reply).toEqual(['success', { success: true, payment_request: expect.objectContaining({ longurl: expect.any(String) }) }]);
+  const { longurl } = reply[1].payment_request;
+  expect(longurl.startsWith(`${session.baseUrl}/gateway/`)).toBe(true);
+  return longurl;
+}
+
+test('a fee payment is recorded against its item and lowers what is due', async () => {
+  const longurl = await startPayment('payonline', payFields('100', '150.0', 'Examination Fee', 'GV-FEE-103'));
+  const page = await (await fetch(longurl)).text();
+  expect(page).toContain('250.00');
+  expect(page).toContain('Examination Fee');
+
+  const paid = await press(longurl, 'pay');
+  expect(paid.status).toBe(303);
+  expect(paid.location.startsWith(`${session.baseUrl}/student/mobile/checkpaymentstatus/`)).toBe(true);
+  expect(secondToLast(paid.location)).toBe('checkpaymentstatus');
+  const status = await fetch(paid.location);
+  expect(status.status).toBe(200);
+  expect(status.headers.get('content-type')).toMatch(/^text\/html/);
+  expect(await status.text()).toContain('Payment successful');
+
+  const history = await ask('std_payment_history', [['payment_id', 'GV-FEE-103']]);
+  expect(history).toEqual([{ payment_amt: '250.00', payment_date: today(), id: expect.stringMatching(/\S/) }]);
+  expect(await item('std_due', 'GV-FEE-103')).toEqual(expect.objectContaining({ due: 1400, gross_penalty_due: 0 }));
+
+  // The same token again changes nothing.
+  const again = await fetch(`${longurl}/pay`, { method: 'POST', redirect: 'manual' });
+  expect(again.status).toBe(303);
+  expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toHaveLength(1);
+  expect(await item('std_due', 'GV-FEE-103')).toEqual(expect.objectContaining({ due: 1400 }));
+});
+
+test('amounts given as text stay text after a payment, and earlier records stay first', async () => {
+  const longurl = await startPayment('payonline', payFields('2500', '250.0', 'Hostel Fee', 'GV-FEE-102'));
+  await press(longurl, 'pay');
+  expect(await item('std_due', 'GV-FEE-102')).toEqual(expect.objectContaining({ due: '10000', gross_penalty_due: '0' }));
+
+  const url2 = await startPayment('payonline', payFields('5000', '0.0', 'Tuition Fee - Semester 6', 'GV-FEE-101'));
+  await press(url2, 'pay');
+  const history = (await ask('std_payment_history', [['payment_id', 'GV-FEE-101']])) as { id: string; payment_amt: string }[];
+  expect(history.map((r) => r.payment_amt)).toEqual(['20000.00', '15000.00', '5000.00']);
+});
+
+test('a library penalty payment ends on checkpaymentstatus2 and clears the penalty', async () => {
+  const longurl = await startPayment('payonline2', payFields('50.0', '25.5', 'Library Penalty', 'GV-LIB-502'));
+  const paid = await press(longurl, 'pay');
+  expect(paid.status).toBe(303);
+  expect(secondToLast(paid.location)).toBe('checkpaymentstatus2');
+  expect(await (await fetch(paid.location)).text()).toContain('Payment successful');
+
+  expect(await item('library_penalty_checker', 'GV-LIB-502')).toBeUndefined();
+  expect(await item('library_penalty_checker', 'GV-LIB-501')).toBeDefined();
+  expect(await ask('std_payment_history', [['payment_id', 'GV-LIB-502']])).toEqual([
+    { payment_amt: '75.50', payment_date: today(), id: expect.any(String) },
+  ]);
+});
+
+test('a partly paid penalty stays in the list with what is left', async () => {
+  const longurl = await startPayment('payonline2', payFields('0.0', '100.0', 'Library Penalty', 'GV-LIB-501'));
+  await press(longurl, 'pay');
+  expect(await item('library_penalty_checker', 'GV-LIB-501')).toEqual(expect.objectContaining({ due: 0, gross_penalty_due: 20 }));
+});
+
+test.each([
+  ['payonline', 'checkpaymentstatus', 'GV-FEE-103', '1500', '150.0'],
+  ['payonline2', 'checkpaymentstatus2', 'GV-LIB-501', '0.0', '120.0'],
+] as const)('cancelling on %s records nothing and the status page says so', async (name, page, id, due, penalty) => {
+  const list = name === 'payonline' ? 'std_due' : 'library_penalty_checker';
+  const before = await item(list, id);
+  const longurl = await startPayment(name, payFields(due, penalty, 'Library Penalty', id));
+
+  const cancelled = await press(longurl, 'cancel');
+  expect(cancelled.status).toBe(303);
+  expect(secondToLast(cancelled.location)).toBe(page);
+  expect(await (await fetch(cancelled.location)).text()).toContain('cancelled');
+
+  // Paying after cancelling is refused too.
+  await fetch(`${longurl}/pay`, { method: 'POST', redirect: 'manual' });
+  expect(await ask('std_payment_history', [['payment_id', id]])).toEqual([]);
+  expect(await item(list, id)).toEqual(before);
+});
+
+const refusal = ['error', expect.any(String)];
+test.each<[string, 'payonline' | 'payonline2', Pairs, unknown]>([
+  ['an unknown student', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-103', [['roll_no', 'XX1'], ['company', 'greenvalley']]), refusal],
+  ['an unknown institute', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-103', [['roll_no', 'GV2021001'], ['company', 'nowhere']]), refusal],
+  ['an unknown item', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-999'), refusal],
+  ['an item of another student', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-201'), refusal],
+  ['a library penalty sent as a fee', 'payonline', payFields('0.0', '120.0', 'x', 'GV-LIB-501'), refusal],
+  ['a fee sent as a library penalty', 'payonline2', payFields('100.0', '0.0', 'x', 'GV-FEE-103'), refusal],
+  ['an amount that is not a number', 'payonline', payFields('1oo', '0.0', 'x', 'GV-FEE-103'), refusal],
+  ['an empty amount', 'payonline', payFields('', '0.0', 'x', 'GV-FEE-103'), refusal],
+  ['a negative amount', 'payonline', payFields('-100', '150.0', 'x', 'GV-FEE-103'), refusal],
+  ['a total of zero', 'payonline', payFields('0', '0.0', 'x', 'GV-FEE-104'), refusal],
+  ['more than is due', 'payonline', payFields('1500.01', '150.0', 'x', 'GV-FEE-103'), refusal],
+  ['missing fields', 'payonline2', AARAV, refusal],
+  ['an amount below the online minimum', 'payonline', payFields('5', '0.0', 'x', 'GV-FEE-103'), ['success', { success: false, message: expect.any(String) }]],
+])('%s is refused (%s)', async (_label, name, fields, expected) => {
+  expect(await ask(name, fields)).toEqual(expected);
+});
+
+test('the gateway address follows the Host the app used, such as the emulator alias', async () => {
+  const reply = await rawRequest(`${session.baseUrl}/student/mobile/payonline`, {
+    method: 'POST',
+    headers: { host: '10.0.2.2:8080', 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: encodeForm(payFields('100', '0.0', 'Examination Fee', 'GV-FEE-103')),
+  });
+  const [, answer] = JSON.parse(reply.body.toString('utf8')) as GatewayReply;
+  expect(answer.payment_request.longurl).toMatch(new RegExp(`^http://10\\.0\\.2\\.2:8080/t/${session.id}/gateway/[0-9a-f]+$`));
+});
+
+test('unknown payment tokens give 404 pages', async () => {
+  for (const path of ['/gateway/feedface', '/student/mobile/checkpaymentstatus/feedface']) {
+    expect((await fetch(session.baseUrl + path)).status).toBe(404);
+  }
+  expect((await fetch(`${session.baseUrl}/gateway/feedface/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(404);
+});
+
+test('a token belongs to the session that made it', async () => {
+  const longurl = await startPayment('payonline', payFields('100', '0.0', 'Examination Fee', 'GV-FEE-103'));
+  const other = await newSession();
+  const token = longurl.split('/').at(-1);
+  expect((await fetch(`${other.baseUrl}/gateway/${token}`)).status).toBe(404);
+});

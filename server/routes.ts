@@ -1,0 +1,88 @@
+// What one session serves, at session-relative paths: the form endpoints, the
+// gateway stand-in and its status pages, the pictures and the web export.
+import type { HttpBindings } from '@hono/node-server';
+import { type Context, Hono } from 'hono';
+
+import { endpoints } from './endpoints';
+import { parseForm } from './form';
+import { gatewayPath, settlePayment, statusPath } from './gateway';
+import { HTML_TYPE, JSON_TYPE } from './headers';
+import { isPlainFileName, picture, type PictureKind } from './images';
+import { gatewayPage, homePage, notFoundPage, statusPage } from './pages';
+import type { Session } from './sessions';
+import { staticFile } from './static';
+
+/** Handed from the outer app to these routes with each request. */
+export type RequestContext = { session: Session; body: string; origin: string };
+export type SessionEnv = { Bindings: HttpBindings & { portal: RequestContext } };
+type C = Context<SessionEnv>;
+
+const json = (c: C, value: unknown, status: 200 | 404 = 200) =>
+  c.body(JSON.stringify(value), status, { 'Content-Type': JSON_TYPE });
+const html = (c: C, text: string, status: 200 | 404 = 200) => c.body(text, status, { 'Content-Type': HTML_TYPE });
+
+function pictureRoute(kind: PictureKind, names: (session: Session) => string[]) {
+  return (c: C) => {
+    const file = c.req.param('file') ?? '';
+    if (!isPlainFileName(file)) return c.text('Bad file name', 400);
+    if (!names(c.env.portal.session).includes(file)) return c.text('Not found', 404);
+    return c.body(new Uint8Array(picture(file, kind)), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-cache' });
+  };
+}
+
+export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
+  const r = new Hono<SessionEnv>();
+
+  r.post('/student/mobile/:name', (c) => {
+    const name = c.req.param('name');
+    if (!Object.hasOwn(endpoints, name)) return json(c, ['error', 'Unknown request.'], 404);
+    const { session, body, origin } = c.env.portal;
+    return json(c, endpoints[name]({ session, fields: parseForm(body), origin }));
+  });
+
+  const status = (c: C) => {
+    const payment = c.env.portal.session.payments.get(c.req.param('token') ?? '');
+    return payment ? html(c, statusPage(payment)) : html(c, notFoundPage('There is no such payment.'), 404);
+  };
+  r.get('/student/mobile/checkpaymentstatus/:token', status);
+  r.get('/student/mobile/checkpaymentstatus2/:token', status);
+
+  r.get('/gateway/:token', (c) => {
+    const { session } = c.env.portal;
+    const token = c.req.param('token');
+    const payment = session.payments.get(token);
+    if (!payment) return html(c, notFoundPage('This payment link is not valid.'), 404);
+    const base = gatewayPath(session, token);
+    return html(c, gatewayPage(payment, { pay: `${base}/pay`, cancel: `${base}/cancel`, status: statusPath(session, token, payment.kind) }));
+  });
+  for (const outcome of ['pay', 'cancel'] as const) {
+    r.post(`/gateway/:token/${outcome}`, (c) => {
+      const { session } = c.env.portal;
+      const token = c.req.param('token');
+      const payment = session.payments.get(token);
+      if (!payment) return html(c, notFoundPage('This payment link is not valid.'), 404);
+      settlePayment(session, payment, outcome === 'pay' ? 'paid' : 'cancelled');
+      return c.redirect(statusPath(session, token, payment.kind), 303);
+    });
+  }
+
+  r.get('/template/asset/:file', pictureRoute('logo', (s) => s.data.institutes.map((i) => i.logo)));
+  r.get('/image/:file', pictureRoute('photo', (s) => s.data.institutes.flatMap((i) => i.students.map((st) => st.image))));
+
+  r.get('*', async (c) => {
+    if (!distDir) return c.req.path === '/' ? html(c, homePage()) : c.text('Not found', 404);
+    const file = await staticFile(distDir, c.req.path);
+    if (!file) return c.text('Not found', 404);
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type });
+  });
+
+  r.notFound((c) => c.text('Not found', 404));
+  // A fault of ours must still give the app a reply in a shape it reads.
+  r.onError((err, c) => {
+    console.error(err);
+    return c.req.path.startsWith('/student/mobile/')
+      ? json(c, ['error', 'The portal could not answer this request.'])
+      : c.text('Internal error', 500);
+  });
+  return r;
+}

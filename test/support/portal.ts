@@ -1,0 +1,83 @@
+// Test access to the stand-in portal's control hook. Every session is an
+// isolated copy of the demo data with its own scripted replies and request log,
+// reached under `${origin}/t/<id>`.
+import { fetch } from 'undici';
+
+export type ScriptedReply = {
+  /** Session-relative path, e.g. "/student/mobile/ins_details". Matches any method. */
+  path: string;
+  status?: number;
+  headers?: Record<string, string>;
+  /** Body given as text (sent as UTF-8 bytes), as base64 bytes, or as a JSON value. */
+  body?: string;
+  bodyBase64?: string;
+  json?: unknown;
+  delayMs?: number;
+  /** Answer with a redirect to this session-relative path (or absolute URL). */
+  redirectTo?: string;
+  redirectStatus?: number;
+  /** Close the connection without answering. */
+  hangUp?: boolean;
+  /** Use this reply this many times, then fall back to what was there before. */
+  times?: number;
+};
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+};
+
+export type PortalSession = {
+  id: string;
+  origin: string;
+  baseUrl: string;
+  script(reply: ScriptedReply): Promise<void>;
+  clearScripts(): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+};
+
+export function portalOrigin(): string {
+  const url = process.env.PORTAL_URL;
+  if (!url) throw new Error('PORTAL_URL is not set: the Jest global setup did not start the portal');
+  return url;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(portalOrigin() + '/__control' + path, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`control ${method} ${path} failed: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+export async function newSession(): Promise<PortalSession> {
+  const { id } = (await control('POST', '/sessions')) as { id: string };
+  const origin = portalOrigin();
+  return {
+    id,
+    origin,
+    baseUrl: `${origin}/t/${id}`,
+    script: async (reply) => {
+      await control('POST', `/sessions/${id}/scripts`, reply);
+    },
+    clearScripts: async () => {
+      await control('DELETE', `/sessions/${id}/scripts`);
+    },
+    requests: async () => (await control('GET', `/sessions/${id}/requests`)) as LoggedRequest[],
+  };
+}
+
+/** Decodes an application/x-www-form-urlencoded body into ordered pairs. */
+export function formFields(body: string): [string, string][] {
+  if (body === '') return [];
+  return body.split('&').map((pair) => {
+    const i = pair.indexOf('=');
+    const dec = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
+    return i < 0 ? [dec(pair), ''] : [dec(pair.slice(0, i)), dec(pair.slice(i + 1))];
+  });
+}

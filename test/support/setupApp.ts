@@ -1,0 +1,13 @@
+// The jest-expo environment's global fetch answers with empty bodies; the app's
+// requests go to the stand-in portal through Node's own fetch instead.
+import { setPortalFetch } from '../../src/portal/transport';
+
+// React Native's performance object lacks the resource-timing hook that undici
+// captures when it loads, so it is added before undici is required.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fetch: undiciFetch } = require('undici') as typeof import('undici');
+
+setPortalFetch((url, init) => undiciFetch(url, init));

@@ -1,0 +1,106 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+/** One row of table `settings`: the linked institute. */
+export type SettingsRow = { _id: number; url: string; inscode: string };
+export type NewSettingsRow = Pick<SettingsRow, 'url' | 'inscode'>;
+
+export class DatabaseHelper {
+  static readonly _databaseName = 'ins.db';
+  static readonly _databaseVersion = 1;
+
+  static readonly table = 'settings';
+  static readonly columnId = '_id';
+  static readonly columnurl = 'url';
+  static readonly columninscode = 'inscode';
+
+  static readonly credentialtable = 'credential';
+  static readonly credentialcolumnroll = 'roll_no';
+  static readonly credentialcolumnpass = 'pass';
+
+  private static _instance: DatabaseHelper | null = null;
+  // The opening itself is kept, so operations that start while the file is
+  // being opened share that one opening.
+  private static _database: Promise<SQLiteDatabase> | null = null;
+  // Tail of the chain through which every operation runs, one at a time, in
+  // the order it was started (the link screen does not wait between its
+  // delete and its insert).
+  private static _queue: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  static get instance(): DatabaseHelper {
+    if (DatabaseHelper._instance === null) DatabaseHelper._instance = new DatabaseHelper();
+    return DatabaseHelper._instance;
+  }
+
+  get database(): Promise<SQLiteDatabase> {
+    if (DatabaseHelper._database === null) {
+      const opening = this._initDatabase();
+      DatabaseHelper._database = opening;
+      // A failed opening is not kept: the next operation tries again.
+      opening.catch(() => {
+        if (DatabaseHelper._database === opening) DatabaseHelper._database = null;
+      });
+    }
+    return DatabaseHelper._database;
+  }
+
+  private async _initDatabase(): Promise<SQLiteDatabase> {
+    const db = await openDatabaseAsync(DatabaseHelper._databaseName);
+    const found = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+    if (found?.user_version === 0) {
+      // Inside one transaction, so a failed creation leaves a file that is
+      // still new rather than half made.
+      await db.withTransactionAsync(async () => {
+        await this._onCreate(db, DatabaseHelper._databaseVersion);
+        await db.execAsync(`PRAGMA user_version = ${DatabaseHelper._databaseVersion}`);
+      });
+    }
+    return db;
+  }
+
+  private async _onCreate(db: SQLiteDatabase, _version: number): Promise<void> {
+    const H = DatabaseHelper;
+    await db.execAsync(
+      `CREATE TABLE ${H.table} (` +
+        `${H.columnId} INTEGER PRIMARY KEY AUTOINCREMENT, ` +
+        `${H.columnurl} TEXT NOT NULL, ` +
+        `${H.columninscode} TEXT NOT NULL)`,
+    );
+    await db.execAsync(
+      `CREATE TABLE ${H.credentialtable} (` +
+        `${H.columnId} INTEGER PRIMARY KEY AUTOINCREMENT, ` +
+        `${H.credentialcolumnroll} TEXT NOT NULL, ` +
+        `${H.credentialcolumnpass} TEXT NOT NULL)`,
+    );
+  }
+
+  async insert(row: NewSettingsRow): Promise<number> {
+    const H = DatabaseHelper;
+    const sql = `INSERT INTO ${H.table} (${H.columnurl}, ${H.columninscode}) VALUES (?, ?)`;
+    const result = await this._run((db) => db.runAsync(sql, [row.url, row.inscode]));
+    return result.lastInsertRowId;
+  }
+
+  queryAllRows(): Promise<SettingsRow[]> {
+    return this._run((db) => db.getAllAsync<SettingsRow>(`SELECT * FROM ${DatabaseHelper.table}`));
+  }
+
+  async deleteAll(): Promise<number> {
+    const result = await this._run((db) => db.runAsync(`DELETE FROM ${DatabaseHelper.table}`));
+    return result.changes;
+  }
+
+  private _run<T>(statement: (db: SQLiteDatabase) => Promise<T>): Promise<T> {
+    const result = DatabaseHelper._queue.then(async () => statement(await this.database));
+    // The chain goes on after a failure; the failure itself stays with the caller.
+    DatabaseHelper._queue = result.catch(() => undefined);
+    return result;
+  }
+
+  /** Test only: forget the open database and pending work, as after an app restart. */
+  static __resetForTests(): void {
+    DatabaseHelper._database = null;
+    DatabaseHelper._queue = Promise.resolve();
+  }
+}

@@ -1,0 +1,97 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackListener } from './common/backAction';
+import { CardField } from './common/CardField';
+import { gradientBottom } from './common/colors';
+
+type Props = {
+  onSend: (mobile: string) => void;
+  onDismiss: () => void;
+};
+
+/** Only the length is tested: any ten characters pass. */
+export function validateMobile(mobile: string): string | null {
+  if (mobile === '') return 'Please Enter Your mobile no';
+  if (mobile.length !== 10) return 'Please enter 10 digit mobile no.';
+  return null;
+}
+
+/** "Forgot Password": the mobile number field and "SEND". Each opening starts empty. */
+export function ForgotPasswordDialog({ onSend, onDismiss }: Props) {
+  const [mobile, setMobile] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(
+    () =>
+      addBackListener(() => {
+        onDismiss();
+        return true;
+      }),
+    [onDismiss],
+  );
+
+  function send(): void {
+    const found = validateMobile(mobile);
+    setError(found);
+    if (found === null) onSend(mobile);
+  }
+
+  return (
+    <View style={styles.layer}>
+      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessibilityLabel="Dismiss" focusable={false} />
+      <View style={styles.dialog} role="dialog" aria-label="Forgot Password" aria-modal>
+        <Text style={styles.title}>Forgot Password</Text>
+        <CardField
+          icon={<MaterialIcons name="phone" size={24} color="#0000008A" />}
+          hint="Mobile Number"
+          value={mobile}
+          onChangeText={setMobile}
+          keyboardType="number-pad"
+          width={240}
+          error={error}
+        />
+        <View style={styles.actions}>
+          <Pressable
+            role="button"
+            accessibilityLabel="SEND"
+            onPress={send}
+            style={({ pressed }) => [styles.send, pressed && { opacity: 0.85 }]}
+          >
+            <Text style={styles.sendText}>SEND</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    alignItems: 'stretch',
+    elevation: 24,
+    boxShadow: '0px 11px 15px rgba(0,0,0,0.2)',
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#000000DE', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  send: {
+    backgroundColor: gradientBottom,
+    minWidth: 88,
+    height: 36,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    boxShadow: '0px 2px 4px rgba(0,0,0,0.25)',
+  },
+  sendText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,236 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PaperProvider, Snackbar } from 'react-native-paper';
+
+import { CardField } from './common/CardField';
+import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
+import { check } from './common/connectivity';
+import { ProgressDialog, showMessageDialog } from './common/dialogs';
+import { logoAddress, type InstituteRecord } from './common/institute';
+import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
+import { PillButton } from './common/PillButton';
+import { studentProfile } from './common/student';
+import { lightNavigationTheme, lightPaperTheme } from './common/themes';
+import { wait } from './common/wait';
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
+import { Home } from './HomePage';
+import { RootNavigationContext, type LoginRoutes, type LoginScreenProps, type RootScreenProps } from './navigation';
+import { checkStudentCredential, sendStdPass } from './portal/endpoints';
+import { jsonText, type Json } from './portal/json';
+import { DatabaseHelper } from './utils/database_helper';
+
+let dbHelperValue: DatabaseHelper | null = null;
+/** Taken on first use; the forgot-password dialog reads the short name through it. */
+function dbHelper(): DatabaseHelper {
+  dbHelperValue ??= DatabaseHelper.instance;
+  return dbHelperValue;
+}
+
+const pr = new ProgressDialog();
+
+const NO_CONNECTION = 'Please connect your mobile data or wifi and try again.';
+
+function _showDialog(title: string, message: string): void {
+  showMessageDialog({ title, message, accent: defaultPrimary });
+}
+
+type Errors = { roll: string | null; pass: string | null };
+
+export function validate(roll: string, pass: string): Errors {
+  return {
+    roll: roll === '' ? 'Please Enter Your Roll No' : null,
+    pass: pass === '' ? 'Please Enter Your Password' : null,
+  };
+}
+
+/** The forgot-password request; every failure before a readable status becomes "Invalid url.". */
+async function sendPassword(baseUrl: string, mobile: string): Promise<{ status: Json; message: Json } | null> {
+  try {
+    const rows = await dbHelper().queryAllRows();
+    const first = rows[0];
+    if (!first) return null;
+    const company = String(first[DatabaseHelper.columninscode]).trim();
+    const reply = await sendStdPass(baseUrl.trim(), company, mobile);
+    if (reply.length === 0) return null;
+    return { status: reply[0], message: reply[1] ?? null };
+  } catch {
+    return null;
+  }
+}
+
+export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) {
+  const [institute] = useState<InstituteRecord>(() => ({ ...route.params }));
+  const { width, height } = useWindowDimensions();
+  const [roll, setRoll] = useState('');
+  const [pass, setPass] = useState('');
+  const [errors, setErrors] = useState<Errors>({ roll: null, pass: null });
+  const [hidden, setHidden] = useState({ password: true, crossedEye: true });
+  const [bar, setBar] = useState<string | null>(null);
+  const [forgotOpen, setForgotOpen] = useState(false);
+
+  const _toggleVisibility = () => setHidden((h) => ({ password: !h.password, crossedEye: !h.crossedEye }));
+
+  /** The reply list, or null after showing why there is none. */
+  async function login(): Promise<Json[] | null> {
+    try {
+      return await checkStudentCredential(institute.baseUrl.trim(), roll, pass, institute.shortName);
+    } catch {
+      _showDialog('Error', 'Error Occured. Please try Again.');
+      return null;
+    }
+  }
+
+  async function onLogin(): Promise<void> {
+    const found = validate(roll, pass);
+    setErrors(found);
+    if (found.roll || found.pass) return;
+    pr.show();
+    if (!(await check())) {
+      await wait();
+      pr.hide();
+      _showDialog('Error', NO_CONNECTION);
+      return;
+    }
+    const reply = await login();
+    if (reply === null) return;
+    if (reply[0] === 'success') {
+      const profile = studentProfile(institute.baseUrl, reply);
+      if (profile === null) {
+        // A success without a usable student is a failed reply, shown the same way.
+        _showDialog('Error', 'Error Occured. Please try Again.');
+        return;
+      }
+      pr.hide();
+      navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile } }] });
+      return;
+    }
+    await wait();
+    pr.hide();
+    setBar(jsonText(reply[1]));
+  }
+
+  const closeForgot = useCallback(() => setForgotOpen(false), []);
+
+  async function onSendPassword(mobile: string): Promise<void> {
+    pr.show();
+    if (!(await check())) {
+      await wait();
+      pr.hide();
+      _showDialog('Error', NO_CONNECTION);
+      return;
+    }
+    const outcome = await sendPassword(institute.baseUrl, mobile);
+    await wait();
+    pr.hide();
+    if (outcome === null) {
+      setForgotOpen(false);
+      _showDialog('Error', 'Invalid url.');
+    } else if (outcome.status === 'success') {
+      setForgotOpen(false);
+      _showDialog('Success', 'Password successfully sent in your mobile.');
+    } else {
+      _showDialog('Error', jsonText(outcome.message));
+    }
+  }
+
+  const popup = () => setForgotOpen(true);
+
+  const cardWidth = width / 1.2;
+  return (
+    <View style={styles.fill}>
+      <KeyboardAwareScroll>
+        <LinearGradient colors={[gradientTop, gradientBottom]} style={[styles.band, { height: height / 3 }]}>
+          <Image
+            source={{ uri: logoAddress(institute.baseUrl, institute.logo) }}
+            style={styles.logo}
+            resizeMode="cover"
+            accessibilityLabel="Institute logo"
+          />
+          <Text style={styles.instituteName}>{institute.name}</Text>
+        </LinearGradient>
+        <View style={[styles.form, { height: height / 2 }]}>
+          <CardField
+            icon={<MaterialIcons name="local-library" size={24} color="#0000008A" />}
+            hint="Roll No."
+            value={roll}
+            onChangeText={setRoll}
+            width={cardWidth}
+            error={errors.roll}
+          />
+          <View style={styles.gap} />
+          <CardField
+            icon={<MaterialIcons name="vpn-key" size={24} color="#0000008A" />}
+            hint="Password"
+            value={pass}
+            onChangeText={setPass}
+            width={cardWidth}
+            error={errors.pass}
+            secure={hidden.password}
+            trailing={
+              <Pressable
+                role="button"
+                accessibilityLabel={hidden.crossedEye ? 'Show password' : 'Hide password'}
+                onPress={_toggleVisibility}
+                style={styles.eye}
+                testID="eye"
+              >
+                <MaterialCommunityIcons
+                  name={hidden.crossedEye ? 'eye-off' : 'eye'}
+                  size={24}
+                  color="#0000008A"
+                  testID={hidden.crossedEye ? 'eye-crossed' : 'eye-open'}
+                />
+              </Pressable>
+            }
+          />
+          <Pressable role="link" accessibilityLabel="Forgot Password" onPress={popup} style={styles.forgot}>
+            <Text style={styles.forgotText}>Forgot Password</Text>
+          </Pressable>
+          <View style={styles.gap} />
+          <PillButton label="Login" onPress={() => void onLogin()} width={cardWidth} />
+          <View style={styles.gap} />
+        </View>
+      </KeyboardAwareScroll>
+      {forgotOpen && <ForgotPasswordDialog onSend={(m) => void onSendPassword(m)} onDismiss={closeForgot} />}
+      <Snackbar visible={bar !== null} onDismiss={() => setBar(null)}>
+        {bar ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<LoginRoutes>();
+
+/** The sign-in screen's own root: default light theme, own history, titled "Login Page". */
+export function LoginApp({ navigation, route }: RootScreenProps<'LoginApp'>) {
+  return (
+    <RootNavigationContext.Provider value={navigation}>
+      <PaperProvider theme={lightPaperTheme}>
+        <NavigationIndependentTree>
+          <NavigationContainer theme={lightNavigationTheme} documentTitle={{ formatter: () => 'Login Page' }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="LoginPage" component={LoginPage} initialParams={route.params} />
+              <Stack.Screen name="Home" component={Home} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </PaperProvider>
+    </RootNavigationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FAFAFA' },
+  band: { width: '100%', alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 90 },
+  logo: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#FFFFFF33' },
+  instituteName: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
+  form: { marginTop: 20, alignItems: 'center' },
+  gap: { flex: 1 },
+  eye: { padding: 8 },
+  forgot: { alignSelf: 'flex-end', marginTop: 15, marginRight: 32 },
+  forgotText: { color: '#000000DE', fontSize: 14 },
+});

@@ -1,0 +1,110 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { brown, gradientBottom, gradientTop } from './common/colors';
+import { check } from './common/connectivity';
+import { showMessageDialog } from './common/dialogs';
+import { instituteObject, text } from './common/institute';
+import { leaveApp } from './common/leaveApp';
+import type { RootScreenProps } from './navigation';
+import { insDetails } from './portal/endpoints';
+import { DatabaseHelper, type SettingsRow } from './utils/database_helper';
+
+/** Every dialog of the start-up screen is titled "Error", and its "Close" leaves the app. */
+function _showDialog(_title: string, message: string): void {
+  showMessageDialog({ title: 'Error', message, accent: brown[500], onClose: leaveApp });
+}
+
+async function _query(dbHelper: DatabaseHelper): Promise<SettingsRow[]> {
+  return [...(await dbHelper.queryAllRows())];
+}
+
+type Props = RootScreenProps<'SplashScreen'>;
+
+export function SplashScreen({ navigation }: Props) {
+  const [dbHelper] = useState(() => DatabaseHelper.instance);
+
+  useEffect(() => {
+    let cancelled = false;
+
+    async function checkstatus(): Promise<void> {
+      let rows: SettingsRow[];
+      try {
+        rows = await _query(dbHelper);
+      } catch {
+        if (!cancelled) _showDialog('Error', 'The app could not read its saved settings. Please start it again.');
+        return;
+      }
+      if (cancelled) return;
+      const row = rows[0];
+      if (!row) {
+        navigation.replace('ui');
+        return;
+      }
+      const baseUrl = String(row[DatabaseHelper.columnurl]);
+      const shortName = String(row[DatabaseHelper.columninscode]);
+      let name: string | null = null;
+      let logo: string | null = null;
+      try {
+        const institute = instituteObject(await insDetails(baseUrl.trim(), shortName));
+        name = text(institute?.name);
+        logo = text(institute?.logo);
+      } catch {
+        // Any failure of the request ends as "Invalid Url." below.
+      }
+      if (cancelled) return;
+      if (name === null || logo === null) {
+        _showDialog('Error', 'Invalid Url.');
+        return;
+      }
+      navigation.replace('LoginApp', { baseUrl, shortName, name, logo });
+    }
+
+    // Runs once, after the first drawing.
+    void (async () => {
+      const connected = await check();
+      if (cancelled) return;
+      if (!connected) {
+        _showDialog('Error', 'Please connect your mobile data or wifi and start again.');
+        return;
+      }
+      void checkstatus();
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [dbHelper, navigation]);
+
+  return (
+    <LinearGradient colors={[gradientTop, gradientBottom]} style={styles.fill}>
+      <View style={styles.upper}>
+        <View style={styles.circle}>
+          <MaterialCommunityIcons name="school" size={50} color="#000000" accessibilityLabel="Graduation cap" />
+        </View>
+        <Text style={styles.welcome}>Welcome Student</Text>
+      </View>
+      <View style={styles.lower}>
+        <ActivityIndicator size="large" color={brown[500]} accessibilityLabel="Loading" />
+        <Text style={styles.wait}>Please Wait...</Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  upper: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  welcome: { marginTop: 10, color: '#FFFFFF', fontSize: 24, fontWeight: 'bold' },
+  wait: { marginTop: 20, fontSize: 14, color: '#000000DE' },
+});

@@ -1,0 +1,153 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { CardField } from './common/CardField';
+import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
+import { check } from './common/connectivity';
+import { ProgressDialog, showMessageDialog } from './common/dialogs';
+import { instituteObject } from './common/institute';
+import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
+import { PillButton } from './common/PillButton';
+import { lightNavigationTheme, lightPaperTheme } from './common/themes';
+import { wait } from './common/wait';
+import { RootNavigationContext, useRootNavigation, type RootScreenProps, type UiRoutes } from './navigation';
+import { insDetails } from './portal/endpoints';
+import { jsonText, type Json } from './portal/json';
+import { DatabaseHelper } from './utils/database_helper';
+
+const pr = new ProgressDialog();
+
+function _showDialog(title: string, message: string): void {
+  showMessageDialog({ title, message, accent: defaultPrimary });
+}
+
+/** The "ins_details" reply, or ["Error", what went wrong] when there is none. */
+export async function checkinsstatus(url: string, code: string): Promise<Json[]> {
+  try {
+    return await insDetails(url.trim(), code);
+  } catch (error) {
+    return ['Error', error instanceof Error ? error.message : String(error)];
+  }
+}
+
+type Errors = { url: string | null; code: string | null };
+
+export function validate(url: string, code: string): Errors {
+  return {
+    url: url === '' ? 'Please Enter Your Url' : null,
+    code: code === '' ? 'Please Enter Your Institue Code' : null,
+  };
+}
+
+export function UrlPage() {
+  const root = useRootNavigation();
+  const [dbHelper] = useState(() => DatabaseHelper.instance);
+  const { width, height } = useWindowDimensions();
+  const [url, setUrl] = useState('');
+  const [code, setCode] = useState('');
+  const [errors, setErrors] = useState<Errors>({ url: null, code: null });
+
+  // Neither is awaited: statements run in the order they were started.
+  const deleteAll = () => dbHelper.deleteAll().catch(() => undefined);
+  const insert_credential = (baseUrl: string, shortName: string) =>
+    dbHelper
+      .insert({ [DatabaseHelper.columnurl]: baseUrl, [DatabaseHelper.columninscode]: shortName })
+      .catch(() => undefined);
+
+  async function onNext(): Promise<void> {
+    const found = validate(url, code);
+    setErrors(found);
+    if (found.url || found.code) return;
+    pr.show();
+    if (!(await check())) {
+      await wait();
+      pr.hide();
+      _showDialog('Error', 'Please connect your mobile data or wifi and try again.');
+      return;
+    }
+    const reply = await checkinsstatus(url, code);
+    const institute = reply[0] === 'success' ? instituteObject(reply) : null;
+    if (institute) {
+      const baseUrl = url.trim();
+      const shortName = jsonText(institute.shortname);
+      void deleteAll();
+      void insert_credential(baseUrl, shortName);
+      pr.hide();
+      root.replace('LoginApp', {
+        baseUrl,
+        shortName,
+        name: jsonText(institute.name),
+        logo: jsonText(institute.logo),
+      });
+      return;
+    }
+    await wait();
+    pr.hide();
+    if (reply[0] === 'success') _showDialog('Error', 'The portal did not describe the institute.');
+    else _showDialog(jsonText(reply[0]), jsonText(reply[1]));
+  }
+
+  const cardWidth = width / 1.2;
+  return (
+    <KeyboardAwareScroll>
+      <LinearGradient colors={[gradientTop, gradientBottom]} style={[styles.band, { height: height / 2.3 }]}>
+        <MaterialCommunityIcons name="office-building" size={90} color="#FFFFFF" />
+      </LinearGradient>
+      <View style={[styles.form, { height: height / 2 }]}>
+        <CardField
+          icon={<MaterialIcons name="link" size={24} color="#0000008A" />}
+          hint="Url"
+          value={url}
+          onChangeText={setUrl}
+          width={cardWidth}
+          error={errors.url}
+        />
+        <View style={styles.gap} />
+        <CardField
+          icon={<MaterialCommunityIcons name="office-building" size={24} color="#0000008A" />}
+          hint="Institute Code"
+          value={code}
+          onChangeText={setCode}
+          width={cardWidth}
+          error={errors.code}
+        />
+        <View style={styles.gap} />
+        <View style={styles.gap} />
+        <PillButton label="Next" onPress={() => void onNext()} width={cardWidth} />
+        <View style={styles.gap} />
+      </View>
+    </KeyboardAwareScroll>
+  );
+}
+
+const Stack = createNativeStackNavigator<UiRoutes>();
+
+/** The link screen's own root, with the default light theme and its own history. */
+function UiRoot({ navigation }: RootScreenProps<'ui'>) {
+  return (
+    <RootNavigationContext.Provider value={navigation}>
+      <PaperProvider theme={lightPaperTheme}>
+        <NavigationIndependentTree>
+          <NavigationContainer theme={lightNavigationTheme} documentTitle={{ enabled: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="UrlPage" component={UrlPage} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </PaperProvider>
+    </RootNavigationContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  form: { marginTop: 70, alignItems: 'center' },
+  gap: { flex: 1 },
+});
+
+export { UiRoot as ui };

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+type Props = { size: number; color: string };
+
+/** Two arcs turning in opposite directions: the progress dialog's loading animation. */
+export function DoubleRing({ size, color }: Props) {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const clockwise = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const counter = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-360deg'] });
+  const inner = size * 0.6;
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <Animated.View
+        style={[
+          styles.ring,
+          { width: size, height: size, borderRadius: size / 2, borderTopColor: color, borderBottomColor: color },
+          { transform: [{ rotate: clockwise }] },
+        ]}
+      />
+      <Animated.View
+        style={[
+          styles.ring,
+          { width: inner, height: inner, borderRadius: inner / 2, borderLeftColor: color, borderRightColor: color },
+          { transform: [{ rotate: counter }] },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { position: 'absolute', borderWidth: 4, borderColor: 'transparent' },
+});

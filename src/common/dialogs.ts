@@ -1,0 +1,99 @@
+// The app's dialogs live in one store and are drawn by DialogHost above every
+// navigation root, in the order they were opened.
+import { useSyncExternalStore } from 'react';
+
+export type MessageDialog = {
+  id: number;
+  title: string;
+  message: string;
+  /** Colour of the "Close" button: the theme of the screen that showed it. */
+  accent: string;
+  /** Runs on "Close" only; a tap outside or the back action just dismisses. */
+  onClose?: () => void;
+};
+
+type DialogState = {
+  messages: readonly MessageDialog[];
+  progress: { showing: boolean; message: string };
+};
+
+let state: DialogState = { messages: [], progress: { showing: false, message: 'Please Wait....' } };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function update(next: DialogState): void {
+  state = next;
+  listeners.forEach((l) => l());
+}
+
+export function useDialogState(): DialogState {
+  return useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => state,
+  );
+}
+
+/** Shows a message dialog above the current screen and returns at once. */
+export function showMessageDialog(dialog: Omit<MessageDialog, 'id'>): void {
+  update({ ...state, messages: [...state.messages, { ...dialog, id: nextId++ }] });
+}
+
+export function dismissMessageDialog(id: number): void {
+  update({ ...state, messages: state.messages.filter((m) => m.id !== id) });
+}
+
+export function closeMessageDialog(id: number): void {
+  const dialog = state.messages.find((m) => m.id === id);
+  dismissMessageDialog(id);
+  dialog?.onClose?.();
+}
+
+/**
+ * The modal "Please Wait...." dialog. One is showing at most, whichever screen
+ * prepared it; a second show is ignored and one hide closes it.
+ */
+export class ProgressDialog {
+  constructor(readonly message: string = 'Please Wait....') {}
+
+  show(): boolean {
+    if (state.progress.showing) return false;
+    update({ ...state, progress: { showing: true, message: this.message } });
+    return true;
+  }
+
+  hide(): boolean {
+    return hideProgress();
+  }
+
+  isShowing(): boolean {
+    return state.progress.showing;
+  }
+}
+
+function hideProgress(): boolean {
+  if (!state.progress.showing) return false;
+  update({ ...state, progress: { ...state.progress, showing: false } });
+  return true;
+}
+
+/** The system back action: the newest dialog goes first, the progress dialog last. */
+export function backOnDialogs(): boolean {
+  const top = state.messages[state.messages.length - 1];
+  if (top) {
+    dismissMessageDialog(top.id);
+    return true;
+  }
+  return hideProgress();
+}
+
+export function hasOpenDialogs(s: DialogState = state): boolean {
+  return s.messages.length > 0 || s.progress.showing;
+}
+
+/** Tests start each case with no dialog. */
+export function resetDialogsForTests(): void {
+  update({ messages: [], progress: { showing: false, message: 'Please Wait....' } });
+}

@@ -1,0 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { useAppLeft } from './common/appLeft';
+import { DialogHost } from './common/DialogHost';
+import { brownNavigationTheme, brownPaperTheme } from './common/themes';
+import { LoginApp } from './LoginPage';
+import type { RootRoutes } from './navigation';
+import { SplashScreen } from './SplashPage';
+import { ui } from './UrlPage';
+
+export { HexColor } from './common/colors';
+
+const Root = createNativeStackNavigator<RootRoutes>();
+
+// Where the platform gives no first measurement (tests, the web's first frame), start from none.
+const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The root application: the start-up screen first, under the brown theme. */
+export default function MyApp() {
+  const left = useAppLeft();
+  if (left) return <AppLeft />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
+      <PaperProvider theme={brownPaperTheme}>
+        <View style={styles.fill}>
+          <StatusBar style="light" />
+          <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
+            <Root.Navigator screenOptions={{ headerShown: false }}>
+              <Root.Screen name="SplashScreen" component={SplashScreen} />
+              <Root.Screen name="ui" component={ui} />
+              <Root.Screen name="LoginApp" component={LoginApp} />
+            </Root.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The web cannot close a tab it did not open; it shows this instead. */
+function AppLeft() {
+  return (
+    <View style={[styles.fill, styles.left]}>
+      <Text style={styles.leftText}>The app has been closed. Reload the page to start it again.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  left: { alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FAFAFA' },
+  leftText: { fontSize: 16, textAlign: 'center', color: '#000000DE' },
+});

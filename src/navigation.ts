@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createContext, useContext } from 'react';
+
+import type { InstituteRecord } from './common/institute';
+import type { StudentProfile } from './common/student';
+
+/** The root's history: the start-up screen, then the wrapper that replaced it. */
+export type RootRoutes = {
+  SplashScreen: undefined;
+  ui: undefined;
+  LoginApp: InstituteRecord;
+};
+
+/** The sign-in root's own history. */
+export type LoginRoutes = {
+  LoginPage: InstituteRecord;
+  Home: InstituteRecord & { profile: StudentProfile };
+};
+
+export type UiRoutes = {
+  UrlPage: undefined;
+};
+
+export type RootScreenProps<K extends keyof RootRoutes> = NativeStackScreenProps<RootRoutes, K>;
+export type LoginScreenProps<K extends keyof LoginRoutes> = NativeStackScreenProps<LoginRoutes, K>;
+
+/** Screens inside a wrapper replace the wrapper itself in the root's history through this. */
+export type RootNavigator = RootScreenProps<'ui'>['navigation'] | RootScreenProps<'LoginApp'>['navigation'];
+
+export const RootNavigationContext = createContext<RootNavigator | null>(null);
+
+export function useRootNavigation(): RootNavigator {
+  const navigation = useContext(RootNavigationContext);
+  if (!navigation) throw new Error('useRootNavigation outside a wrapper root');
+  return navigation;
+}

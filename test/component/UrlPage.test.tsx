@@ -1,0 +1,125 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DatabaseHelper } from '../../src/utils/database_helper';
+import {
+  dialog,
+  expectShownAfterWait,
+  freshInstall,
+  progressShown,
+  setConnectionType,
+  settingsRows,
+  startApp,
+} from '../support/app';
+import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+
+let portal: PortalSession;
+const INS = '/student/mobile/ins_details';
+
+beforeAll(async () => {
+  portal = await newSession();
+});
+
+beforeEach(() => freshInstall());
+afterEach(() => portal.clearScripts());
+
+async function openLinkScreen() {
+  startApp();
+  await screen.findByLabelText('Url');
+}
+
+function pressNext(url: string, code: string): number {
+  fireEvent.changeText(screen.getByLabelText('Url'), url);
+  fireEvent.changeText(screen.getByLabelText('Institute Code'), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  return Date.now();
+}
+
+const insRequests = async () => (await portal.requests()).filter((r) => r.path.endsWith(INS));
+
+describe('institute link screen', () => {
+  it('shows both validation messages, sends nothing, and drops a message at the next press', async () => {
+    await openLinkScreen();
+    const before = (await insRequests()).length;
+    pressNext('', '');
+    expect(screen.getByText('Please Enter Your Url')).toBeTruthy();
+    expect(screen.getByText('Please Enter Your Institue Code')).toBeTruthy();
+    expect(progressShown()).toBe(false);
+
+    // White space only is not empty.
+    pressNext('   ', '');
+    expect(screen.queryByText('Please Enter Your Url')).toBeNull();
+    expect(screen.getByText('Please Enter Your Institue Code')).toBeTruthy();
+    expect((await insRequests()).length).toBe(before);
+  });
+
+  it('links: trims the address, sends the code as typed, keeps one row with the short name, opens sign-in at once', async () => {
+    await openLinkScreen();
+    await DatabaseHelper.instance.insert({ url: 'http://old.example', inscode: 'old' });
+    await DatabaseHelper.instance.insert({ url: 'http://older.example', inscode: 'older' });
+
+    // The demo portal knows GVI101 by its short name "greenvalley".
+    const start = pressNext(`  ${portal.baseUrl}  `, 'GVI101');
+    await screen.findByText('Green Valley Institute of Technology');
+    expect(Date.now() - start).toBeLessThan(2500);
+    expect(progressShown()).toBe(false);
+    expect(screen.queryByLabelText('Url')).toBeNull();
+
+    const [req] = (await insRequests()).slice(-1);
+    expect(req.path).toBe(INS);
+    expect(formFields(req.body)).toEqual([['ins_code', 'GVI101']]);
+    await waitFor(async () => {
+      const rows = await settingsRows();
+      expect(rows.map(({ _id, url, inscode }) => ({ _id, url, inscode }))).toEqual([
+        { _id: 3, url: portal.baseUrl, inscode: 'greenvalley' },
+      ]);
+    });
+  });
+
+  it('sends a code with spaces as typed', async () => {
+    await portal.script({ path: INS, json: ['failed', 'Unknown institute'] });
+    await openLinkScreen();
+    const start = pressNext(portal.baseUrl, ' GVI 101 ');
+    await expectShownAfterWait(start, () => dialog('failed') !== null);
+    const [req] = (await insRequests()).slice(-1);
+    expect(req.body).toBe('ins_code=+GVI+101+');
+  });
+
+  it('shows a refusal after 3 seconds, element 0 as title and element 1 as message, and keeps the texts and the old row', async () => {
+    await portal.script({ path: INS, json: ['failed', 'No institute with this code.'] });
+    await openLinkScreen();
+    await DatabaseHelper.instance.insert({ url: 'http://kept.example', inscode: 'kept' });
+    const start = pressNext(portal.baseUrl, 'NOPE');
+    await expectShownAfterWait(start, () => dialog('failed') !== null);
+    expect(screen.getByText('No institute with this code.')).toBeTruthy();
+    expect(screen.getByLabelText('Institute Code').props.value).toBe('NOPE');
+    expect((await settingsRows()).map((r) => r.inscode)).toEqual(['kept']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(dialog('failed')).toBeNull();
+    expect(screen.getByLabelText('Url')).toBeTruthy();
+  });
+
+  test.each<[string, Omit<ScriptedReply, 'path'> | null, RegExp]>([
+    ['a JSON object instead of a list', { json: { status: 'success' } }, /not a list/],
+    ['text that is not JSON', { body: '<h1>Not here</h1>', headers: { 'content-type': 'text/html' } }, /not JSON/],
+    ['a success without the institute', { json: ['success', []] }, /did not describe the institute/],
+    ['a closed port', null, /Could not reach the portal: .+/],
+  ])('shows "Error" with a description for %s', async (_name, reply, message) => {
+    if (reply) await portal.script({ path: INS, ...reply });
+    await openLinkScreen();
+    const start = pressNext(reply ? portal.baseUrl : 'http://127.0.0.1:1', 'GVI101');
+    await expectShownAfterWait(start, () => dialog('Error') !== null);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(await settingsRows()).toEqual([]);
+  });
+
+  it('without mobile data or Wi-Fi says so after 3 seconds and sends nothing', async () => {
+    await openLinkScreen();
+    setConnectionType('ethernet');
+    const before = (await insRequests()).length;
+    const start = pressNext(portal.baseUrl, 'GVI101');
+    await expectShownAfterWait(start, () => dialog('Error') !== null);
+    expect(screen.getByText('Please connect your mobile data or wifi and try again.')).toBeTruthy();
+    expect((await insRequests()).length).toBe(before);
+  });
+});

@@ -42,7 +42,9 @@ export function ForgotPasswordDialog({ onSend, onDismiss }: Props) {
     <View style={styles.layer}>
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessibilityLabel="Dismiss" focusable={false} />
       <View style={styles.dialog} role="dialog" aria-label="Forgot Password" aria-modal>
-        <Text style={styles.title}>Forgot Password</Text>
+        <Text style={styles.title} role="heading">
+          Forgot Password
+        </Text>
         <CardField
           icon={<MaterialIcons name="phone" size={24} color="#0000008A" />}
           hint="Mobile Number"

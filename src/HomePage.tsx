@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { PillButton } from './common/PillButton';
 import type { LoginScreenProps } from './navigation';
@@ -14,15 +14,19 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
 
   return (
     <View style={styles.fill}>
+      <Image source={{ uri: profile[4] }} style={styles.photo} accessibilityLabel="Student photo" />
       <Text style={styles.name} role="heading">
         {jsonText(profile[0])}
       </Text>
+      <Text style={styles.email}>{jsonText(profile[1])}</Text>
       <PillButton label="Logout" onPress={logout} width={200} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, backgroundColor: '#FAFAFA' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#FAFAFA' },
+  photo: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#0000001F' },
   name: { fontSize: 22, fontWeight: 'bold' },
+  email: { fontSize: 14, color: '#0000008A' },
 });

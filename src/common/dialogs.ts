@@ -26,6 +26,10 @@ function update(next: DialogState): void {
   listeners.forEach((l) => l());
 }
 
+export function currentDialogs(): DialogState {
+  return state;
+}
+
 export function useDialogState(): DialogState {
   return useSyncExternalStore(
     (l) => {

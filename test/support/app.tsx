@@ -59,3 +59,10 @@ export async function expectShownAfterWait(start: number, shown: () => boolean):
   expect(Date.now() - start).toBeGreaterThanOrEqual(3000);
   expect(progressShown()).toBe(false);
 }
+
+/** Starts the app already linked to the given portal, on its sign-in screen. */
+export async function openSignIn(baseUrl: string, shortName = 'greenvalley'): Promise<void> {
+  await linkedInstall(baseUrl, shortName);
+  startApp();
+  await screen.findByLabelText('Roll No.');
+}

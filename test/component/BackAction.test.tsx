@@ -1,0 +1,87 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { dialog, freshInstall, openSignIn, progressShown, startApp } from '../support/app';
+import { newSession, type PortalSession } from '../support/portal';
+
+let portal: PortalSession;
+let exitApp: jest.SpyInstance;
+
+beforeAll(async () => {
+  portal = await newSession();
+});
+beforeEach(() => {
+  freshInstall();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  exitApp.mockRestore();
+  await portal.clearScripts();
+});
+
+const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+function pressLogin(roll: string, pass: string) {
+  fireEvent.changeText(screen.getByLabelText('Roll No.'), roll);
+  fireEvent.changeText(screen.getByLabelText('Password'), pass);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+}
+
+describe('the system back action', () => {
+  it('leaves the app from the link screen: nothing is below it', async () => {
+    startApp();
+    await screen.findByLabelText('Url');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes "Please Wait...." while the request goes on, and the outcome still shows', async () => {
+    await portal.script({ path: '/student/mobile/check_student_credential', delayMs: 400, json: ['failed', 'Wrong password'] });
+    await openSignIn(portal.baseUrl);
+    pressLogin('GV2021001', 'nope');
+    expect(progressShown()).toBe(true);
+    pressBack();
+    expect(progressShown()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('Wrong password')).not.toBeNull(), { timeout: 6000 });
+  });
+
+  it('closes a message dialog first, then leaves from the sign-in screen', async () => {
+    await portal.script({ path: '/student/mobile/check_student_credential', body: 'not json' });
+    await openSignIn(portal.baseUrl);
+    pressLogin('GV2021001', 'demo1234');
+    await waitFor(() => expect(dialog('Error')).not.toBeNull());
+    pressBack();
+    expect(dialog('Error')).toBeNull();
+    expect(progressShown()).toBe(true);
+    pressBack();
+    expect(progressShown()).toBe(false);
+    expect(exitApp).not.toHaveBeenCalled();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not return to sign-in from the dashboard, nor to the dashboard after logout', async () => {
+    await openSignIn(portal.baseUrl);
+    pressLogin('GV2021001', 'demo1234');
+    await screen.findByText('Aarav Sharma');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Roll No.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await screen.findByLabelText('Roll No.');
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Aarav Sharma')).toBeNull();
+  });
+
+  it('closes the forgot-password dialog', async () => {
+    await openSignIn(portal.baseUrl);
+    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
+    expect(screen.queryByLabelText('Mobile Number')).not.toBeNull();
+    pressBack();
+    expect(screen.queryByLabelText('Mobile Number')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+});

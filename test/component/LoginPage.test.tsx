@@ -1,0 +1,135 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  dialog,
+  expectShownAfterWait,
+  freshInstall,
+  openSignIn,
+  progressShown,
+  setConnectionType,
+  settingsRows,
+  sleep,
+} from '../support/app';
+import { formFields, newSession, type PortalSession } from '../support/portal';
+
+let portal: PortalSession;
+const CRED = '/student/mobile/check_student_credential';
+
+beforeAll(async () => {
+  portal = await newSession();
+});
+beforeEach(() => freshInstall());
+afterEach(() => portal.clearScripts());
+
+function pressLogin(roll: string, pass: string): number {
+  fireEvent.changeText(screen.getByLabelText('Roll No.'), roll);
+  fireEvent.changeText(screen.getByLabelText('Password'), pass);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  return Date.now();
+}
+
+const credRequests = async () => (await portal.requests()).filter((r) => r.path === CRED);
+
+describe('sign-in screen', () => {
+  it('shows the institute: its name and the logo from the trimmed address', async () => {
+    await openSignIn(portal.baseUrl + '  ');
+    expect(screen.getByText('Green Valley Institute of Technology')).toBeTruthy();
+    expect(screen.getByLabelText('Institute logo').props.source).toEqual({
+      uri: `${portal.baseUrl}/template/asset/greenvalley-logo.png`,
+    });
+  });
+
+  it('shows both validation messages for empty fields and sends nothing', async () => {
+    await openSignIn(portal.baseUrl);
+    const before = (await credRequests()).length;
+    pressLogin('', '');
+    expect(screen.getByText('Please Enter Your Roll No')).toBeTruthy();
+    expect(screen.getByText('Please Enter Your Password')).toBeTruthy();
+    expect(progressShown()).toBe(false);
+    expect((await credRequests()).length).toBe(before);
+  });
+
+  it('masks the password behind a crossed eye; the toggle flips both together', async () => {
+    await openSignIn(portal.baseUrl);
+    const looks = () => [screen.getByLabelText('Password').props.secureTextEntry, screen.queryByTestId('eye-crossed') !== null];
+    expect(looks()).toEqual([true, true]);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(looks()).toEqual([false, false]);
+    expect(screen.getByTestId('eye-open')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(looks()).toEqual([true, true]);
+  });
+
+  it('signs in: the fields go in order, untrimmed, and the dashboard gets the profile with Back not returning', async () => {
+    await openSignIn(portal.baseUrl + ' ');
+    const rowsBefore = await settingsRows();
+    const start = pressLogin('GV2021001', 'demo1234');
+    await screen.findByText('Aarav Sharma');
+    expect(Date.now() - start).toBeLessThan(2500);
+    expect(progressShown()).toBe(false);
+    expect(screen.getByText('aarav.sharma@greenvalley.example')).toBeTruthy();
+    expect(screen.getByLabelText('Student photo').props.source).toEqual({ uri: `${portal.baseUrl}/image/GV2021001.png` });
+    expect(screen.queryByLabelText('Roll No.')).toBeNull();
+
+    const [req] = (await credRequests()).slice(-1);
+    expect(req.body).toBe('roll_no=GV2021001&pass=demo1234&company=greenvalley');
+    // Signing in writes nothing.
+    expect(await settingsRows()).toEqual(rowsBefore);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await screen.findByLabelText('Roll No.');
+    expect(screen.getByText('Green Valley Institute of Technology')).toBeTruthy();
+    expect(await settingsRows()).toEqual(rowsBefore);
+  });
+
+  it('sends a password holding & = + and spaces intact, and a roll number with spaces as typed', async () => {
+    await portal.script({ path: CRED, json: ['failed', 'Invalid roll number or password'] });
+    await openSignIn(portal.baseUrl);
+    const start = pressLogin(' GV 2021001 ', 'a&b=c+d e ');
+    await expectShownAfterWait(start, () => screen.queryByText('Invalid roll number or password') !== null);
+    const [req] = (await credRequests()).slice(-1);
+    expect(req.body).toBe('roll_no=+GV+2021001+&pass=a%26b%3Dc%2Bd+e+&company=greenvalley');
+    expect(formFields(req.body)).toEqual([
+      ['roll_no', ' GV 2021001 '],
+      ['pass', 'a&b=c+d e '],
+      ['company', 'greenvalley'],
+    ]);
+    // The refusal is a message bar; the screen and the typed texts stay.
+    expect(dialog('Error')).toBeNull();
+    expect(screen.getByLabelText('Roll No.').props.value).toBe(' GV 2021001 ');
+  });
+
+  it('shows the demo portal refusing a wrong password in the message bar after 3 seconds', async () => {
+    await openSignIn(portal.baseUrl);
+    const start = pressLogin('GV2021001', 'wrong');
+    await expectShownAfterWait(start, () => screen.queryByText('Invalid roll number or password') !== null);
+    expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+  });
+
+  test.each([
+    ['a reply that is not JSON', { body: '<html>oops</html>' }],
+    ['a JSON object', { json: { status: 'success' } }],
+    ['a success without a student', { json: ['success', []] }],
+  ])('shows "Error Occured. Please try Again." at once for %s, over the progress dialog', async (_name, reply) => {
+    await portal.script({ path: CRED, ...reply });
+    await openSignIn(portal.baseUrl);
+    const start = pressLogin('GV2021001', 'demo1234');
+    await waitFor(() => expect(screen.queryByText('Error Occured. Please try Again.')).not.toBeNull());
+    expect(Date.now() - start).toBeLessThan(2500);
+    expect(progressShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // The progress dialog stays until the back action closes it.
+    await sleep(3200);
+    expect(progressShown()).toBe(true);
+  });
+
+  it('without mobile data or Wi-Fi says so after 3 seconds and sends nothing', async () => {
+    await openSignIn(portal.baseUrl);
+    setConnectionType('none');
+    const before = (await credRequests()).length;
+    const start = pressLogin('GV2021001', 'demo1234');
+    await expectShownAfterWait(start, () => dialog('Error') !== null);
+    expect(screen.getByText('Please connect your mobile data or wifi and try again.')).toBeTruthy();
+    expect((await credRequests()).length).toBe(before);
+  });
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackListener } from './common/backAction';
 import { CardField } from './common/CardField';
+import { DialogLayer, dialogStyles } from './common/DialogLayer';
 import { gradientBottom } from './common/colors';
 
 type Props = {
@@ -39,10 +40,9 @@ export function ForgotPasswordDialog({ onSend, onDismiss }: Props) {
   }
 
   return (
-    <View style={styles.layer}>
-      <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessibilityLabel="Dismiss" focusable={false} />
-      <View style={styles.dialog} role="dialog" aria-label="Forgot Password" aria-modal>
-        <Text style={styles.title} role="heading">
+    <DialogLayer onDismiss={onDismiss}>
+      <View style={[dialogStyles.surface, styles.dialog]} role="dialog" aria-label="Forgot Password" aria-modal>
+        <Text style={dialogStyles.title} role="heading">
           Forgot Password
         </Text>
         <CardField
@@ -54,7 +54,7 @@ export function ForgotPasswordDialog({ onSend, onDismiss }: Props) {
           width={240}
           error={error}
         />
-        <View style={styles.actions}>
+        <View style={dialogStyles.actions}>
           <Pressable
             role="button"
             accessibilityLabel="SEND"
@@ -65,25 +65,12 @@ export function ForgotPasswordDialog({ onSend, onDismiss }: Props) {
           </Pressable>
         </View>
       </View>
-    </View>
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 900 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-    alignItems: 'stretch',
-    elevation: 24,
-    boxShadow: '0px 11px 15px rgba(0,0,0,0.2)',
-  },
-  title: { fontSize: 20, fontWeight: '500', color: '#000000DE', marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  dialog: { borderRadius: 10, width: 'auto', paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   send: {
     backgroundColor: gradientBottom,
     minWidth: 88,

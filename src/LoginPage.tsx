@@ -1,10 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { PaperProvider, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
@@ -14,11 +13,11 @@ import { logoAddress, type InstituteRecord } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { PillButton } from './common/PillButton';
 import { studentProfile } from './common/student';
-import { lightNavigationTheme, lightPaperTheme } from './common/themes';
 import { wait } from './common/wait';
+import { WrapperRoot } from './common/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { Home } from './HomePage';
-import { RootNavigationContext, type LoginRoutes, type LoginScreenProps, type RootScreenProps } from './navigation';
+import type { LoginRoutes, LoginScreenProps, RootScreenProps } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
 import { jsonText, type Json } from './portal/json';
 import { DatabaseHelper } from './utils/database_helper';
@@ -208,18 +207,12 @@ const Stack = createNativeStackNavigator<LoginRoutes>();
 /** The sign-in screen's own root: default light theme, own history, titled "Login Page". */
 export function LoginApp({ navigation, route }: RootScreenProps<'LoginApp'>) {
   return (
-    <RootNavigationContext.Provider value={navigation}>
-      <PaperProvider theme={lightPaperTheme}>
-        <NavigationIndependentTree>
-          <NavigationContainer theme={lightNavigationTheme} documentTitle={{ formatter: () => 'Login Page' }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="LoginPage" component={LoginPage} initialParams={route.params} />
-              <Stack.Screen name="Home" component={Home} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NavigationIndependentTree>
-      </PaperProvider>
-    </RootNavigationContext.Provider>
+    <WrapperRoot root={navigation} title="Login Page">
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="LoginPage" component={LoginPage} initialParams={route.params} />
+        <Stack.Screen name="Home" component={Home} />
+      </Stack.Navigator>
+    </WrapperRoot>
   );
 }
 

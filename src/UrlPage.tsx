@@ -1,10 +1,8 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
@@ -13,9 +11,9 @@ import { ProgressDialog, showMessageDialog } from './common/dialogs';
 import { instituteObject } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { PillButton } from './common/PillButton';
-import { lightNavigationTheme, lightPaperTheme } from './common/themes';
 import { wait } from './common/wait';
-import { RootNavigationContext, useRootNavigation, type RootScreenProps, type UiRoutes } from './navigation';
+import { WrapperRoot } from './common/WrapperRoot';
+import { useRootNavigation, type RootScreenProps, type UiRoutes } from './navigation';
 import { insDetails } from './portal/endpoints';
 import { jsonText, type Json } from './portal/json';
 import { DatabaseHelper } from './utils/database_helper';
@@ -130,17 +128,11 @@ const Stack = createNativeStackNavigator<UiRoutes>();
 /** The link screen's own root, with the default light theme and its own history. */
 function UiRoot({ navigation }: RootScreenProps<'ui'>) {
   return (
-    <RootNavigationContext.Provider value={navigation}>
-      <PaperProvider theme={lightPaperTheme}>
-        <NavigationIndependentTree>
-          <NavigationContainer theme={lightNavigationTheme} documentTitle={{ enabled: false }}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="UrlPage" component={UrlPage} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </NavigationIndependentTree>
-      </PaperProvider>
-    </RootNavigationContext.Provider>
+    <WrapperRoot root={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="UrlPage" component={UrlPage} />
+      </Stack.Navigator>
+    </WrapperRoot>
   );
 }
 

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+type Props = {
+  /** A tap on the dimmed area; without it such a tap does nothing. */
+  onDismiss?: () => void;
+  children: ReactNode;
+};
+
+/** The dimmed area over the whole screen with a dialog centred on it. */
+export function DialogLayer({ onDismiss, children }: Props) {
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={onDismiss}
+        accessibilityLabel="Dismiss"
+        accessible={onDismiss !== undefined}
+        // The web build must not focus the barrier when tabbing through the dialog.
+        focusable={false}
+      />
+      {children}
+    </View>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  surface: {
+    backgroundColor: '#FFFFFF',
+    width: '80%',
+    maxWidth: 480,
+    elevation: 24,
+    boxShadow: '0px 11px 15px rgba(0,0,0,0.2)',
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#000000DE', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+});
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+});

@@ -33,6 +33,8 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
   app.all('/__control/*', (c) => c.text('Not found', 404));
 
   app.all('*', async (c) => {
+    // URL parsing folds "/a/../b" away; a raw dot segment is refused before that can hide it.
+    if (hasDotSegment(c.env?.incoming?.url ?? '')) return c.text('Bad request', 400);
     const url = new URL(c.req.url);
     let session = store.get(DEFAULT_SESSION);
     let path = url.pathname;
@@ -56,4 +58,17 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
   });
 
   return app;
+}
+
+function hasDotSegment(rawUrl: string): boolean {
+  const rawPath = rawUrl.split(/[?#]/, 1)[0];
+  return rawPath.split('/').some((segment) => {
+    let decoded = segment;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return decoded === '..' || decoded === '.' || decoded.includes('/..') || decoded.includes('../');
+  });
 }

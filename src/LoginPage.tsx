@@ -182,6 +182,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
                   size={24}
                   color="#0000008A"
                   testID={hidden.crossedEye ? 'eye-crossed' : 'eye-open'}
+                  aria-hidden
                 />
               </Pressable>
             }

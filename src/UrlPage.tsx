@@ -94,7 +94,7 @@ export function UrlPage() {
   return (
     <KeyboardAwareScroll>
       <LinearGradient colors={[gradientTop, gradientBottom]} style={[styles.band, { height: height / 2.3 }]}>
-        <MaterialCommunityIcons name="office-building" size={90} color="#FFFFFF" />
+        <MaterialCommunityIcons name="office-building" size={90} color="#FFFFFF" aria-hidden />
       </LinearGradient>
       <View style={[styles.form, { height: height / 2 }]}>
         <CardField

@@ -22,7 +22,9 @@ export function CardField(props: Props) {
   return (
     <View style={[styles.card, { width, borderRadius: radius }]}>
       <View style={styles.row}>
-        <View style={styles.icon}>{icon}</View>
+        <View style={styles.icon} aria-hidden importantForAccessibility="no-hide-descendants">
+          {icon}
+        </View>
         <TextInput
           style={styles.input}
           value={value}

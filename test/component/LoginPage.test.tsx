@@ -51,11 +51,11 @@ describe('sign-in screen', () => {
 
   it('masks the password behind a crossed eye; the toggle flips both together', async () => {
     await openSignIn(portal.baseUrl);
-    const looks = () => [screen.getByLabelText('Password').props.secureTextEntry, screen.queryByTestId('eye-crossed') !== null];
+    const looks = () => [screen.getByLabelText('Password').props.secureTextEntry, screen.queryByTestId('eye-crossed', { includeHiddenElements: true }) !== null];
     expect(looks()).toEqual([true, true]);
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(looks()).toEqual([false, false]);
-    expect(screen.getByTestId('eye-open')).toBeTruthy();
+    expect(screen.getByTestId('eye-open', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(looks()).toEqual([true, true]);
   });

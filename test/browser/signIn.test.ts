@@ -1,0 +1,169 @@
+// Signing in, a refused sign-in, and the forgot-password dialog.
+import type { Page } from 'playwright-core';
+
+import {
+  APP_WAIT_MS,
+  appInBrowser,
+  button,
+  CHECK_CREDENTIAL,
+  field,
+  heading,
+  posted,
+  progress,
+  SEND_PASSWORD,
+  shot,
+  startLinked,
+} from './support';
+
+jest.setTimeout(60000);
+const app = appInBrowser();
+
+async function signIn(page: Page, roll: string, pass: string): Promise<number> {
+  await field(page, 'Roll No.').fill(roll);
+  await field(page, 'Password').fill(pass);
+  const pressed = Date.now();
+  await button(page, 'Login').click();
+  return pressed;
+}
+
+// Kept as source text: Jest's Babel would rewrite an async function into helpers the page lacks.
+const READ_PRIVATE_FILES = `(async () => {
+  const out = {};
+  async function walk(dir, prefix) {
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind === 'directory') await walk(handle, prefix + name + '/');
+      else out[prefix + name] = new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer());
+    }
+  }
+  await walk(await navigator.storage.getDirectory(), '');
+  return out;
+})()`;
+
+/** Every file that the origin keeps in the browser's private file system, as text. */
+async function storedFiles(page: Page): Promise<Record<string, string>> {
+  return (await page.evaluate(READ_PRIVATE_FILES)) as Record<string, string>;
+}
+
+test('signing in opens the dashboard for good; a reload asks to sign in again, and nothing of the student is kept', async () => {
+  const { page, session } = app();
+  await startLinked(app());
+  const entries = await page.evaluate(() => history.length);
+
+  await signIn(page, 'GV2021001', 'demo1234');
+  await heading(page, 'Aarav Sharma').waitFor();
+  await button(page, 'Logout').waitFor();
+  await shot(page, 'dashboard');
+  expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual(['roll_no=GV2021001&pass=demo1234&company=greenvalley']);
+
+  // Escape is the back action only for dialogs; the sign-in screen is gone from every history.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(300);
+  expect(await heading(page, 'Aarav Sharma').isVisible()).toBe(true);
+  expect(await field(page, 'Roll No.').count()).toBe(0);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  expect(page.url()).not.toContain('demo1234');
+  await page.goBack();
+  expect(await field(page, 'Roll No.').count()).toBe(0);
+  await page.goForward();
+
+  await page.reload();
+  await field(page, 'Roll No.').waitFor();
+  expect(await field(page, 'Roll No.').inputValue()).toBe('');
+  expect(await field(page, 'Password').inputValue()).toBe('');
+  expect(await page.getByText('Aarav Sharma').count()).toBe(0);
+  expect(posted(await session.requests(), CHECK_CREDENTIAL)).toHaveLength(1);
+
+  // With the app closed its database files can be read: the link is there, the student is not.
+  const kept = page.context();
+  await page.close();
+  const probe = await kept.newPage();
+  await probe.goto(`${session.baseUrl}/template/asset/greenvalley-logo.png`);
+  const files = Object.values(await storedFiles(probe));
+  const webStorage = await probe.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie);
+  expect(files.some((f) => f.includes('greenvalley') && f.includes(session.baseUrl))).toBe(true);
+  for (const secret of ['GV2021001', 'demo1234', 'Aarav']) {
+    expect(files.filter((f) => f.includes(secret))).toEqual([]);
+    expect(webStorage).not.toContain(secret);
+  }
+});
+
+test('the password is masked until shown; a refused sign-in shows the portal message after the wait; Escape closes the progress dialog early', async () => {
+  const { page, session } = app();
+  await startLinked(app());
+
+  const inputType = () => field(page, 'Password').evaluate((e) => (e as HTMLInputElement).type);
+  await field(page, 'Password').fill('wrong-pass');
+  expect(await inputType()).toBe('password');
+  await button(page, 'Show password').click();
+  expect(await inputType()).toBe('text');
+  await button(page, 'Hide password').click();
+  expect(await inputType()).toBe('password');
+
+  let pressed = await signIn(page, 'GV2021001', 'wrong-pass');
+  await progress(page).waitFor();
+  await shot(page, 'sign-in-progress');
+  const message = page.getByText('Invalid roll number or password', { exact: true });
+  await message.waitFor();
+  const shownAfter = Date.now() - pressed;
+  expect(shownAfter).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
+  expect(shownAfter).toBeLessThan(2 * APP_WAIT_MS);
+  expect(await progress(page).count()).toBe(0);
+  expect(await field(page, 'Roll No.').inputValue()).toBe('GV2021001');
+  await shot(page, 'sign-in-refused');
+
+  await session.script({ path: CHECK_CREDENTIAL, json: ['failed', 'Account locked'], times: 1 });
+  pressed = Date.now();
+  await button(page, 'Login').click();
+  await progress(page).waitFor();
+  await page.keyboard.press('Escape');
+  await progress(page).waitFor({ state: 'detached', timeout: 1000 });
+  expect(Date.now() - pressed).toBeLessThan(APP_WAIT_MS - 500);
+  // The attempt itself goes on to its outcome.
+  await page.getByText('Account locked', { exact: true }).waitFor();
+  expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
+  expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([
+    'roll_no=GV2021001&pass=wrong-pass&company=greenvalley',
+    'roll_no=GV2021001&pass=wrong-pass&company=greenvalley',
+  ]);
+});
+
+test('forgot password: checks the length, sends to a registered number, and starts empty every time', async () => {
+  const { page, session } = app();
+  await startLinked(app());
+  const dialog = page.getByRole('dialog', { name: 'Forgot Password' });
+  const mobile = dialog.getByRole('textbox', { name: 'Mobile Number', exact: true });
+
+  await page.getByRole('link', { name: 'Forgot Password', exact: true }).click();
+  await mobile.waitFor();
+  expect(await mobile.inputValue()).toBe('');
+  await shot(page, 'forgot-password');
+
+  await mobile.fill('987654321');
+  await dialog.getByRole('button', { name: 'SEND', exact: true }).click();
+  await dialog.getByText('Please enter 10 digit mobile no.', { exact: true }).waitFor();
+  await shot(page, 'forgot-password-short');
+  expect(posted(await session.requests(), SEND_PASSWORD)).toEqual([]);
+
+  await mobile.fill('9876543210');
+  const pressed = Date.now();
+  await dialog.getByRole('button', { name: 'SEND', exact: true }).click();
+  await progress(page).waitFor();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await success.getByText('Password successfully sent in your mobile.', { exact: true }).waitFor();
+  expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
+  expect(await dialog.count()).toBe(0);
+  expect(await progress(page).count()).toBe(0);
+  await shot(page, 'forgot-password-sent');
+  expect(posted(await session.requests(), SEND_PASSWORD)).toEqual(['company=greenvalley&mob=9876543210']);
+
+  await success.getByRole('button', { name: 'Close', exact: true }).click();
+  await success.waitFor({ state: 'detached' });
+  await page.getByRole('link', { name: 'Forgot Password', exact: true }).click();
+  await mobile.waitFor();
+  expect(await mobile.inputValue()).toBe('');
+  expect(await dialog.getByRole('alert').count()).toBe(0);
+  // Its title is a heading, as in the app's other dialogs.
+  expect(await dialog.getByRole('heading', { name: 'Forgot Password', exact: true }).count()).toBe(1);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached', timeout: 1000 });
+});

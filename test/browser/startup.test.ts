@@ -1,0 +1,90 @@
+// First start, linking an institute, and the start after a link.
+import { fetch } from 'undici';
+
+import { appInBrowser, button, field, INS_DETAILS, openApp, posted, shot, startLinked } from './support';
+
+jest.setTimeout(60000);
+const app = appInBrowser();
+
+test('a fresh install starts on the link screen, after the splash, without asking any portal', async () => {
+  const { page, session, pageRequests } = app();
+  // Remembers whether the splash was ever drawn, however briefly.
+  await page.addInitScript(() => {
+    const w = window as Window & { sawSplash?: boolean };
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('Welcome Student')) w.sawSplash = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page);
+
+  await field(page, 'Url').waitFor();
+  expect(await page.evaluate(() => (window as Window & { sawSplash?: boolean }).sawSplash)).toBe(true);
+  await page.getByText('Welcome Student').waitFor({ state: 'detached' });
+  expect(await field(page, 'Url').inputValue()).toBe('');
+  expect(await field(page, 'Institute Code').inputValue()).toBe('');
+  await shot(page, 'link-screen');
+
+  await button(page, 'Next').click();
+  await page.getByText('Please Enter Your Url', { exact: true }).waitFor();
+  await page.getByText('Please Enter Your Institue Code', { exact: true }).waitFor();
+  await shot(page, 'link-screen-empty-fields');
+
+  // Only the app's own files were fetched: no portal endpoint, no session.
+  const paths = pageRequests.map((r) => new URL(r.url()).pathname);
+  expect(paths.filter((p) => p.startsWith('/student/') || p.startsWith('/t/'))).toEqual([]);
+  expect(await session.requests()).toEqual([]);
+});
+
+test('linking opens the institute sign-in; after a reload the stored short name brings it back', async () => {
+  const { page, session } = app();
+  await startLinked(app());
+
+  await page.getByText('Green Valley Institute of Technology', { exact: true }).waitFor();
+  const logo = page.getByRole('img', { name: 'Institute logo' });
+  await logo.waitFor();
+  // The logo picture was fetched from the linked portal and decoded.
+  await page.waitForFunction(() => Array.from(document.images).some((i) => i.src.includes('/template/asset/') && i.naturalWidth > 0));
+  expect(await page.evaluate(() => Array.from(document.images).map((i) => new URL(i.src).pathname))).toEqual([
+    `/t/${session.id}/template/asset/greenvalley-logo.png`,
+  ]);
+  expect(await field(page, 'Url').count()).toBe(0);
+  await shot(page, 'sign-in');
+  const linked = await session.requests();
+  expect(posted(linked, INS_DETAILS)).toEqual(['ins_code=GVI101']);
+
+  // Hold the next start on the splash for a moment, with the portal's own reply.
+  const real = await fetch(session.baseUrl + INS_DETAILS, { method: 'POST', body: 'ins_code=greenvalley' });
+  await session.script({ path: INS_DETAILS, delayMs: 1500, json: await real.json(), times: 1 });
+  const before = (await session.requests()).length;
+
+  await page.reload();
+  await page.getByText('Please Wait...', { exact: true }).waitFor();
+  await page.getByText('Welcome Student', { exact: true }).waitFor();
+  await shot(page, 'splash');
+  await field(page, 'Roll No.').waitFor();
+  await page.getByText('Green Valley Institute of Technology', { exact: true }).waitFor();
+  expect(await field(page, 'Url').count()).toBe(0);
+
+  const afterReload = (await session.requests()).slice(before);
+  expect(afterReload.filter((r) => r.path.startsWith('/student/')).map((r) => [r.path, r.body])).toEqual([
+    [INS_DETAILS, 'ins_code=greenvalley'],
+  ]);
+});
+
+test('when the linked portal answers wrongly at start, "Close" on "Invalid Url." leaves the app and keeps the link', async () => {
+  const { page, session } = app();
+  await startLinked(app());
+  await session.script({ path: INS_DETAILS, json: ['failed', 'Institute not found'], times: 1 });
+
+  // Sign-in opens without waiting for the row to be written; give the worker a moment.
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await page.getByText('Invalid Url.', { exact: true }).waitFor();
+  await shot(page, 'splash-invalid-url');
+  await button(page, 'Close').click();
+  // A browser tab cannot be closed by the page, so the app stops and says so.
+  await page.getByText('The app has been closed. Reload the page to start it again.').waitFor();
+
+  await page.reload();
+  await page.getByText('Green Valley Institute of Technology', { exact: true }).waitFor();
+});

@@ -1,0 +1,144 @@
+// Drives the web export in Debian's Chromium. The export is served by the portal
+// that the Jest global setup started; every test gets a fresh browser context
+// (storage included, as on a fresh install) and its own portal session.
+import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
+import { fetch } from 'undici';
+
+import { newSession, portalOrigin, type LoggedRequest, type PortalSession } from '../support/portal';
+
+const ROOT = path.resolve(__dirname, '../..');
+const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
+
+export const PHONE = { width: 412, height: 846 };
+/** The app waits this long before most outcomes. */
+export const APP_WAIT_MS = 3000;
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH (the same rule as `npm test`). */
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!executable(given)) throw new Error(`CHROMIUM_PATH=${given} is not an executable file`);
+    return given;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (executable(path.join(dir, name))) return path.join(dir, name);
+    }
+  }
+  throw new Error(
+    'No chromium found: install it (Debian/Ubuntu: `sudo apt-get install -y chromium`) or set CHROMIUM_PATH. ' +
+      '`npm test` installs it by itself when run as root.',
+  );
+}
+
+async function checkAppIsServed(): Promise<void> {
+  if (!existsSync(path.join(ROOT, 'dist', 'index.html')))
+    throw new Error('dist/index.html is missing: build the web export first (`npm run export:web`, or run `npm test`).');
+  const res = await fetch(portalOrigin() + '/');
+  const html = await res.text();
+  if (!res.ok || !html.includes('<div id="root">'))
+    throw new Error(
+      `The portal at ${portalOrigin()} does not serve the web export (GET / gave ${res.status}). ` +
+        'dist/ must exist before Jest starts: `npm test` builds it first.',
+    );
+}
+
+export type AppUnderTest = {
+  page: Page;
+  session: PortalSession;
+  /** Every request the page made, in order. */
+  pageRequests: Request[];
+};
+
+/**
+ * Registers the hooks of a browser test file and returns a getter for the
+ * current test's page, session and request record.
+ */
+export function appInBrowser(): () => AppUnderTest {
+  let browser: Browser | undefined;
+  let current: (AppUnderTest & { errors: string[] }) | undefined;
+
+  beforeAll(async () => {
+    await checkAppIsServed();
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  beforeEach(async () => {
+    const context = await browser!.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const pageRequests: Request[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('request', (r) => pageRequests.push(r));
+    current = { page, session: await newSession(), pageRequests, errors };
+  });
+
+  afterEach(async () => {
+    const ended = current;
+    current = undefined;
+    await ended?.page.context().close();
+    // An uncaught error in the page fails the test that caused it.
+    expect(ended?.errors ?? []).toEqual([]);
+  });
+
+  return () => {
+    if (!current) throw new Error('appInBrowser(): no test is running');
+    return current;
+  };
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Opens the app on a page of the portal's origin, as on a first start. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(portalOrigin() + '/');
+}
+
+export const field = (page: Page, hint: string): Locator => page.getByRole('textbox', { name: hint, exact: true });
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+export const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true });
+export const progress = (page: Page): Locator => page.getByRole('progressbar', { name: 'Please Wait....' });
+
+export const INS_DETAILS = '/student/mobile/ins_details';
+export const CHECK_CREDENTIAL = '/student/mobile/check_student_credential';
+export const SEND_PASSWORD = '/student/mobile/send_std_pass';
+
+export const posted = (log: LoggedRequest[], endpoint: string): string[] =>
+  log.filter((r) => r.method === 'POST' && r.path === endpoint).map((r) => r.body);
+
+/** Links the app to the session's portal from the link screen and waits for sign-in. */
+export async function linkInstitute(page: Page, session: PortalSession, code = 'GVI101'): Promise<void> {
+  await field(page, 'Url').fill(session.baseUrl);
+  await field(page, 'Institute Code').fill(code);
+  await button(page, 'Next').click();
+  await field(page, 'Roll No.').waitFor();
+}
+
+/** From a fresh install to the sign-in screen of Green Valley. */
+export async function startLinked(app: AppUnderTest): Promise<void> {
+  await openApp(app.page);
+  await field(app.page, 'Url').waitFor();
+  await linkInstitute(app.page, app.session);
+}

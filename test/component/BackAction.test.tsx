@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { dialog, freshInstall, openSignIn, progressShown, startApp } from '../support/app';
+import { dialog, freshInstall, openSignIn, pressLogin, progressShown, startApp } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
 
 let portal: PortalSession;
@@ -21,11 +21,6 @@ afterEach(async () => {
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
-function pressLogin(roll: string, pass: string) {
-  fireEvent.changeText(screen.getByLabelText('Roll No.'), roll);
-  fireEvent.changeText(screen.getByLabelText('Password'), pass);
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-}
 
 describe('the system back action', () => {
   it('leaves the app from the link screen: nothing is below it', async () => {

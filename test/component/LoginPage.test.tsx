@@ -5,6 +5,7 @@ import {
   expectShownAfterWait,
   freshInstall,
   openSignIn,
+  pressLogin,
   progressShown,
   setConnectionType,
   settingsRows,
@@ -21,12 +22,6 @@ beforeAll(async () => {
 beforeEach(() => freshInstall());
 afterEach(() => portal.clearScripts());
 
-function pressLogin(roll: string, pass: string): number {
-  fireEvent.changeText(screen.getByLabelText('Roll No.'), roll);
-  fireEvent.changeText(screen.getByLabelText('Password'), pass);
-  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  return Date.now();
-}
 
 const credRequests = async () => (await portal.requests()).filter((r) => r.path === CRED);
 

@@ -1,6 +1,6 @@
 // Renders the whole app as it starts on a device, with a fresh install and
 // the network reported as Wi-Fi unless a test says otherwise.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import MyApp from '../../src/main';
 import { resetDialogsForTests } from '../../src/common/dialogs';
@@ -65,4 +65,12 @@ export async function openSignIn(baseUrl: string, shortName = 'greenvalley'): Pr
   await linkedInstall(baseUrl, shortName);
   startApp();
   await screen.findByLabelText('Roll No.');
+}
+
+/** Types the roll number and password and presses "Login"; yields when it was pressed. */
+export function pressLogin(roll: string, pass: string): number {
+  fireEvent.changeText(screen.getByLabelText('Roll No.'), roll);
+  fireEvent.changeText(screen.getByLabelText('Password'), pass);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  return Date.now();
 }

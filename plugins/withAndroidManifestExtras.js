@@ -18,7 +18,11 @@ function withManifest(config) {
     const already = manifest.queries.some((q) =>
       (q.intent || []).some((i) => (i.data || []).some((d) => d.$['android:scheme'] === 'mailto')),
     );
-    if (!already) manifest.queries.push({ intent: [mailto] });
+    if (!already) {
+      if (manifest.queries.length === 0) manifest.queries.push({});
+      const queries = manifest.queries[0];
+      queries.intent = [...(queries.intent || []), mailto];
+    }
     return cfg;
   });
 }

@@ -17,14 +17,6 @@ export function freshInstall(): void {
   __setConnectionType('wifi');
 }
 
-/** As after closing the app: the file stays, the open database and dialogs go. */
-export function restartApp(): void {
-  screen.unmount();
-  __restart();
-  DatabaseHelper.__resetForTests();
-  resetDialogsForTests();
-}
-
 export async function linkedInstall(url: string, inscode: string): Promise<void> {
   await DatabaseHelper.instance.insert({ url, inscode });
   __restart();

@@ -11,3 +11,8 @@ if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () 
 const { fetch: undiciFetch } = require('undici') as typeof import('undici');
 
 setPortalFetch((url, init) => undiciFetch(url, init));
+
+// Animation and gesture libraries of the drawer and tabs: their Jest stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

@@ -17,10 +17,12 @@ import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { Home } from './HomePage';
+import { PayPage } from './PaymentPage';
 import type { LoginRoutes, LoginScreenProps, RootScreenProps } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
 import { jsonText, type Json } from './portal/json';
 import { DatabaseHelper } from './utils/database_helper';
+import { WebViewPage } from './utils/Webview';
 
 let dbHelperValue: DatabaseHelper | null = null;
 /** Taken on first use; the forgot-password dialog reads the short name through it. */
@@ -212,6 +214,8 @@ export function LoginApp({ navigation, route }: RootScreenProps<'LoginApp'>) {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LoginPage" component={LoginPage} initialParams={route.params} />
         <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="PayPage" component={PayPage} />
+        <Stack.Screen name="WebViewPage" component={WebViewPage} />
       </Stack.Navigator>
     </WrapperRoot>
   );

@@ -15,6 +15,22 @@ export type RootRoutes = {
 export type LoginRoutes = {
   LoginPage: InstituteRecord;
   Home: InstituteRecord & { profile: StudentProfile };
+  /** Opened on top of the fees view by a card's "Pay Now". */
+  PayPage: PayPageParams;
+  /** The gateway page: on top of the library's penalty tab, or in place of PayPage. */
+  WebViewPage: { url: string };
+};
+
+/** One due item's payment, in the order the fees view hands it over. */
+export type PayPageParams = {
+  title: string;
+  rollNo: string;
+  shortName: string;
+  baseUrl: string;
+  id: string;
+  due: number;
+  penalty: number;
+  total: number;
 };
 
 export type UiRoutes = {

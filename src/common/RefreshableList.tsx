@@ -1,0 +1,26 @@
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import type { ReactElement } from 'react';
+
+type Props<T> = {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Shown in place of the list when it has no element; it refreshes the same way. */
+  empty: ReactElement;
+  /** Starts a refresh; the indicator ends at once, whatever the reply does. */
+  onRefresh: () => void;
+  color: string;
+};
+
+/** A virtualized list that the student pulls down to fetch again. */
+export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color }: Props<T>) {
+  return (
+    <FlatList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListEmptyComponent={empty}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[color]} tintColor={color} />}
+    />
+  );
+}

@@ -1,0 +1,234 @@
+// `npm run bench`: start-up, list and size figures of the web build in headless
+// Chromium, each next to a floor measured in the same run on the same server.
+//   npm run bench [-- --runs 5 --out test-output/bench.json]
+import { spawn } from 'node:child_process';
+import { mkdtempSync, cpSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+
+import { ensureChromium, ensureWebExport, ROOT } from './common.mjs';
+
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '5' }, out: { type: 'string', default: 'test-output/bench.json' } },
+});
+const RUNS = Math.max(1, Number(args.runs) || 5);
+const OUT = path.resolve(ROOT, args.out);
+const PHONE = { width: 412, height: 846 };
+const DEMO = { code: 'GVI101', roll: 'GV2021001', pass: 'demo1234' };
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** The stand-in portal serving a copy of the export, plus a plain page as the start-up floor. */
+async function startPortal() {
+  const dist = mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
+  cpSync(path.join(ROOT, 'dist'), dist, { recursive: true });
+  writeFileSync(path.join(dist, 'floor.html'), '<!doctype html><title>floor</title><input aria-label="floor">');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--control', '--dist', dist], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (c) => {
+      seen += c;
+      const m = /PORTAL_URL=(\S+)/.exec(seen);
+      if (m) resolve(m[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`the portal exited (${code}): ${seen}`)));
+  });
+  return { origin, dist, stop: () => (child.kill('SIGTERM'), rmSync(dist, { recursive: true, force: true })) };
+}
+
+async function control(origin, method, p, body) {
+  const res = await fetch(origin + '/__control' + p, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`control ${method} ${p}: ${res.status} ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+async function newSession(origin) {
+  const { id } = await control(origin, 'POST', '/sessions');
+  return {
+    baseUrl: `${origin}/t/${id}`,
+    script: (reply) => control(origin, 'POST', `/sessions/${id}/scripts`, reply),
+  };
+}
+
+const dueItems = (n) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `D${i + 1}`,
+    title: `Tuition fee, instalment ${i + 1}`,
+    due_date: '2026-01-15',
+    due: 1000 + (i % 7) * 125,
+    gross_penalty_due: i % 3 === 0 ? 50 : 0,
+  }));
+const dueBooks = (n) =>
+  Array.from({ length: n }, (_, i) => ({ book_id: 10000 + i, book_title: `Book number ${i + 1}`, due_date: '2026-01-15' }));
+
+/** Milliseconds from the page's navigation start to now, read in the page. */
+const sinceNavigation = (page) => page.evaluate(() => performance.now());
+
+async function link(page, baseUrl) {
+  await page.getByRole('textbox', { name: 'Url', exact: true }).fill(baseUrl);
+  await page.getByRole('textbox', { name: 'Institute Code', exact: true }).fill(DEMO.code);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Roll No.', exact: true }).waitFor();
+}
+
+async function signIn(page) {
+  await page.getByRole('textbox', { name: 'Roll No.', exact: true }).fill(DEMO.roll);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.pass);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: /open.*drawer|menu/i }).first().waitFor({ timeout: 20000 });
+}
+
+async function openDrawerEntry(page, name) {
+  await page.getByRole('button', { name: /open.*drawer|menu/i }).first().click();
+  const entry = page.getByRole('button', { name, exact: true });
+  await entry.waitFor();
+  return entry;
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function main() {
+  await ensureWebExport();
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const portal = await startPortal();
+  const figures = {};
+  const record = (name, values, floor, unit = 'ms') => {
+    figures[name] = { unit, median: median(values), runs: values, floor: floor === undefined ? null : median(floor) };
+  };
+
+  try {
+    // Start-up into a fresh profile each run.
+    const cold = [], coldFloor = [], linked = [], firstJs = [];
+    for (let r = 0; r < RUNS; r++) {
+      const context = await browser.newContext({ viewport: PHONE });
+      const page = await context.newPage();
+      await page.goto(portal.origin + '/floor.html');
+      await page.getByLabel('floor').waitFor();
+      coldFloor.push(await sinceNavigation(page));
+
+      const scripts = [];
+      page.on('response', (res) => res.request().resourceType() === 'script' && scripts.push(res));
+      await page.goto(portal.origin + '/');
+      await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
+      cold.push(await sinceNavigation(page));
+      let bytes = 0;
+      for (const res of scripts) bytes += gzipSync(await res.body(), { level: 9 }).length;
+      firstJs.push(bytes);
+
+      const session = await newSession(portal.origin);
+      await link(page, session.baseUrl);
+      // The database file is held by one tab at a time.
+      await page.waitForTimeout(500);
+      await page.close();
+      const again = await context.newPage();
+      await again.goto(portal.origin + '/');
+      await again.getByRole('textbox', { name: 'Roll No.', exact: true }).waitFor();
+      linked.push(await sinceNavigation(again));
+      await context.close();
+    }
+    record('cold start to the link screen', cold, coldFloor);
+    record('cold start to the sign-in screen (linked)', linked, coldFloor);
+    record('JavaScript of the first screen (gzip -9)', firstJs, undefined, 'bytes');
+
+    const jsDir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
+    let whole = 0;
+    for (const f of readdirSync(jsDir)) if (f.endsWith('.js')) whole += gzipSync(readFileSync(path.join(jsDir, f)), { level: 9 }).length;
+    record('JavaScript of the whole app (gzip -9)', [whole], undefined, 'bytes');
+
+    // Lists: from the tap on the drawer entry to the first card.
+    const listCase = async (label, entryName, scriptPath, items, firstText, floorPath) => {
+      const times = [], floors = [], heaps = [];
+      for (let r = 0; r < RUNS; r++) {
+        const context = await browser.newContext({ viewport: PHONE });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        const session = await newSession(portal.origin);
+        await page.goto(portal.origin + '/');
+        await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
+        await link(page, session.baseUrl);
+        await signIn(page);
+        await session.script({ path: scriptPath, json: items });
+        floors.push(
+          await page.evaluate(async ([url, body]) => {
+            const t = performance.now();
+            const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, credentials: 'omit' });
+            await res.json();
+            return performance.now() - t;
+          }, [session.baseUrl + (floorPath ?? scriptPath), `roll_no=${DEMO.roll}&company=greenvalley`]),
+        );
+        const entry = await openDrawerEntry(page, entryName);
+        const start = await page.evaluate(() => performance.now());
+        await entry.click();
+        await page.getByText(firstText, { exact: true }).first().waitFor({ timeout: 60000 });
+        times.push((await page.evaluate(() => performance.now())) - start);
+        heaps.push(await heapAfterGc(cdp));
+        await context.close();
+      }
+      record(label, times, floors);
+      return median(heaps);
+    };
+
+    const heap10 = await listCase('"Due List" to the first card, 10 items', 'Due List', '/student/mobile/std_due', dueItems(10), 'Tuition fee, instalment 1');
+    await listCase('"Due List" to the first card, 1,000 items', 'Due List', '/student/mobile/std_due', dueItems(1000), 'Tuition fee, instalment 1');
+    const heap10k = await listCase('"Due List" to the first card, 10,000 items', 'Due List', '/student/mobile/std_due', dueItems(10000), 'Tuition fee, instalment 1');
+    await listCase('"Library" to the first due book, 10,000 books', 'Library', '/student/mobile/search_due_book', dueBooks(10000), 'Book number 1');
+    figures['JavaScript heap after 10 due items'] = { unit: 'bytes', median: heap10, runs: [heap10], floor: null };
+    figures['JavaScript heap after 10,000 due items'] = { unit: 'bytes', median: heap10k, runs: [heap10k], floor: heap10 };
+  } finally {
+    await browser.close();
+    portal.stop();
+  }
+
+  const growth = (a, b) => (figures[a] && figures[b] ? figures[b].median / figures[a].median : null);
+  const result = {
+    runs: RUNS,
+    date: new Date().toISOString(),
+    figures,
+    growth: {
+      dueList10to10k: growth('"Due List" to the first card, 10 items', '"Due List" to the first card, 10,000 items'),
+      heap10to10k: growth('JavaScript heap after 10 due items', 'JavaScript heap after 10,000 due items'),
+    },
+  };
+  mkdirSync(path.dirname(OUT), { recursive: true });
+  writeFileSync(OUT, JSON.stringify(result, null, 2) + '\n');
+
+  const fmt = (v, unit) => (unit === 'bytes' ? `${(v / 1024).toFixed(1)} KB` : `${v.toFixed(0)} ms`);
+  const rows = Object.entries(figures).map(([name, f]) => [
+    name,
+    fmt(f.median, f.unit),
+    f.floor === null ? '' : fmt(f.floor, f.unit),
+    f.floor ? `${(f.median / f.floor).toFixed(1)}x` : '',
+  ]);
+  const head = ['figure (median of ' + RUNS + ')', 'value', 'floor', 'ratio'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  console.log('\n' + line(head));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  rows.forEach((r) => console.log(line(r)));
+  console.log(`\ngrowth 10 → 10,000 due items: time ${result.growth.dueList10to10k?.toFixed(2)}x, heap ${result.growth.heap10to10k?.toFixed(2)}x`);
+  console.log(`figures written to ${path.relative(ROOT, OUT)}`);
+}
+
+await main();

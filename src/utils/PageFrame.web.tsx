@@ -1,0 +1,26 @@
+import { useRef } from 'react';
+
+import type { PageFrameProps } from './pageFrameProps';
+
+/**
+ * An iframe. The address of each loaded page can be read only while the page is
+ * on the app's own origin; for any other origin the load is reported without it.
+ */
+export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  const onLoad = () => {
+    let address: string | null = null;
+    try {
+      address = frame.current?.contentWindow?.location.href ?? null;
+    } catch {
+      // Another origin's page: its address is not ours to read.
+    }
+    if (address === 'about:blank') return;
+    onPageLoaded(address);
+  };
+
+  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} />;
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

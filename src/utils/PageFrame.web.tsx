@@ -12,7 +12,10 @@ export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
   const onLoad = () => {
     let address: string | null = null;
     try {
-      address = frame.current?.contentWindow?.location.href ?? null;
+      const page = frame.current?.contentWindow;
+      address = page?.location.href ?? null;
+      // Keys pressed inside the page stay in its document: Escape must still reach the app.
+      page?.document.addEventListener('keydown', forwardEscape);
     } catch {
       // Another origin's page: its address is not ours to read.
     }
@@ -21,6 +24,10 @@ export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
   };
 
   return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} />;
+}
+
+function forwardEscape(event: KeyboardEvent): void {
+  if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
 }
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

@@ -6,12 +6,6 @@ import { resetDialogsForTests } from '../../src/common/dialogs';
 import { WebViewPage } from '../../src/utils/Webview';
 import { below, renderStack } from '../support/stack';
 
-// The web view's own code runs; only its native module, absent under Jest, is stood in for.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
-}));
-
 const GATEWAY = 'https://gateway.example/t/x/gateway/ab12';
 const STATUS = 'https://portal.example/student/mobile/checkpaymentstatus/ab12';
 

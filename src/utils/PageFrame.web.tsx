@@ -23,11 +23,15 @@ export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
     onPageLoaded(address);
   };
 
-  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} />;
+  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} {...credentialless} />;
 }
 
 function forwardEscape(event: KeyboardEvent): void {
   if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
 }
+
+// The app's page is cross-origin isolated (its database needs it): a gateway on another
+// origin loads only in a credentialless frame, as it sends no embedding headers of its own.
+const credentialless = { credentialless: 'true' } as Record<string, string>;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

@@ -2,6 +2,7 @@
 // The SVG holds a #background (the orange band) and a #building group; the
 // launcher icons use both, the Android foreground and the splash only the
 // building, so a new design needs only a new SVG with those two ids.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';

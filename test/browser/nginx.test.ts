@@ -32,19 +32,22 @@ function findNginx(): string | null {
   return candidates.find((c): c is string => !!c && executable(c)) ?? null;
 }
 
-/** nginx, installed from Debian when missing and running as root; else why there is none. */
-function ensureNginx(): { nginx: string } | { reason: string } {
+/**
+ * nginx, installed from Debian when missing and running as root. Without root
+ * the reason to skip; as root a failed install fails the tests instead.
+ */
+function ensureNginx(): { nginx: string } | { skip: string } | { failed: string } {
   const found = findNginx();
   if (found) return { nginx: found };
   if (process.getuid?.() !== 0)
-    return { reason: 'no nginx found and not root to install it (`sudo apt-get install -y nginx`, or set NGINX_PATH)' };
+    return { skip: 'no nginx found and not root to install it (`sudo apt-get install -y nginx`, or set NGINX_PATH)' };
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive', PATH: `${process.env.PATH}:/usr/sbin:/usr/bin:/sbin:/bin` };
   for (const args of [['update'], ['install', '-y', 'nginx']]) {
     const r = spawnSync('apt-get', args, { stdio: 'inherit', env });
-    if (r.error || r.status !== 0) return { reason: `apt-get ${args.join(' ')} failed: ${r.error?.message ?? `exit ${r.status}`}` };
+    if (r.error || r.status !== 0) return { failed: `apt-get ${args.join(' ')} failed: ${r.error?.message ?? `exit ${r.status}`}` };
   }
   const installed = findNginx();
-  return installed ? { nginx: installed } : { reason: 'nginx is still missing after apt-get install' };
+  return installed ? { nginx: installed } : { failed: 'nginx is still missing after apt-get install' };
 }
 
 /** Replaces the one line that matches, or fails when the guide's file no longer has exactly one. */
@@ -77,7 +80,7 @@ function freePort(): Promise<number> {
   });
 }
 
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+function run(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -89,8 +92,8 @@ function run(cmd: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<
 }
 
 const found = ensureNginx();
-if ('reason' in found) console.warn(`nginx browser test skipped: ${found.reason}`);
-const suite = 'nginx' in found ? describe : describe.skip;
+if ('skip' in found) console.warn(`nginx browser test skipped: ${found.skip}`);
+const suite = 'skip' in found ? describe.skip : describe;
 
 jest.setTimeout(60000);
 
@@ -102,7 +105,8 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
   let origin = '';
 
   beforeAll(async () => {
-    const binary = (found as { nginx: string }).nginx;
+    if (!('nginx' in found)) throw new Error(`no nginx to run: ${'failed' in found ? found.failed : ''}`);
+    const binary = found.nginx;
     await run(process.execPath, ['scripts/build-web.mjs', '--base', BASE, '--out', EXPORT_DIR]);
 
     prefix = mkdtempSync(path.join(tmpdir(), 'student-app-nginx-'));

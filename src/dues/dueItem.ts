@@ -24,6 +24,11 @@ export const showsLine = (amount: number | null) => amount === null || amount > 
 /** The total inside the ring; a dash when an amount does not read. */
 export const totalText = (card: DueCardData) => (card.total === null ? '-' : amountText(card.total));
 
+/** A portal date as dd/MM/yyyy; one that does not read is shown as given, a missing one as a dash. */
+export function dateShown(value: Json | undefined): string {
+  return (typeof value === 'string' ? (formatDate(value) ?? value) : null) || '-';
+}
+
 function text(value: Json | undefined): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -34,11 +39,10 @@ export function readDueItem(item: Json): DueCardData {
   const fields = isJsonObject(item) ? item : {};
   const due = readAmount(fields.due);
   const penalty = readAmount(fields.gross_penalty_due);
-  const date = fields.due_date;
   return {
     id: text(fields.id),
     title: fields.title === undefined ? '' : jsonText(fields.title),
-    dueDate: (typeof date === 'string' ? (formatDate(date) ?? date) : null) || '-',
+    dueDate: dateShown(fields.due_date),
     dueShown: jsonText(fields.due),
     penaltyShown: jsonText(fields.gross_penalty_due),
     due,

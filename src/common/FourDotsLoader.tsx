@@ -30,7 +30,7 @@ export function FourDotsLoader({ color, size = 50 }: Props) {
     { left: 0, top: (size - dot) / 2 },
   ];
   return (
-    <View style={{ width: size, height: size }} role="progressbar" accessibilityLabel="Loading">
+    <View style={{ width: size, height: size }} role="progressbar" accessible accessibilityLabel="Loading">
       {places.map((place, i) => (
         <Animated.View
           key={i}

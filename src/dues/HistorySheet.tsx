@@ -92,10 +92,12 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
         <Animated.View
           style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
           role="dialog"
+          testID="history-sheet"
           aria-label="Payment History"
-          aria-modal
+          // Not modal to screen readers: the tap-away area above stays reachable as a close button.
+          onAccessibilityEscape={close}
         >
-          <View style={styles.handleArea} {...drag}>
+          <View style={styles.handleArea} testID="sheet-handle" {...drag}>
             <View style={styles.handle} />
           </View>
           <HistoryContent history={history} />

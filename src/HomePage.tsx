@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { MD2LightTheme, Snackbar, type MD2Theme } from 'react-native-paper';
@@ -99,12 +99,19 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
     [answerExit],
   );
 
+  // Read through a ref, so that the listener is added once per focus and never
+  // overtakes the dialogs' own listeners, which are added later.
+  const drawerOpenRef = useRef(drawerOpen);
+  useEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  }, [drawerOpen]);
+
   // Only while the dashboard is the screen on top: the payment screens have their own back action.
   useFocusEffect(
     useCallback(
       () =>
         addBackListener(() => {
-          if (drawerOpen) {
+          if (drawerOpenRef.current) {
             setDrawerOpen(false);
             return true;
           }
@@ -113,7 +120,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
           });
           return true;
         }),
-      [drawerOpen, _onWillPop],
+      [_onWillPop],
     ),
   );
 

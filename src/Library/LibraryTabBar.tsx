@@ -19,7 +19,7 @@ const indicator = '#F44336';
 export function LibraryTabBar({ tabs, index, onSelect }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.card, { paddingBottom: insets.bottom }]} role="tablist">
+    <View style={[styles.card, { paddingBottom: insets.bottom }]} role="tablist" testID="library-tab-bar">
       {tabs.map((tab, i) => {
         const selected = i === index;
         const color = selected ? startColor : unselected;

@@ -37,13 +37,13 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: LibraryTab }) =>
     route.key === 'books' ? (
-      <TabBody request={lists.books}>
+      <TabBody request={lists.books} testID="library-books">
         {(list) => (
           <LibraryPageHistory items={list} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />
         )}
       </TabBody>
     ) : (
-      <TabBody request={lists.penalties}>
+      <TabBody request={lists.penalties} testID="library-penalty">
         {(list) => (
           <DueListPage
             key={penaltyVisit}
@@ -72,19 +72,20 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
 }
 
 /** One tab: the wave while its request is under way, "Error Occured" when it failed, else its list. */
-function TabBody({ request, children }: { request: ListState; children: (list: Json[]) => ReactNode }) {
-  switch (request.state) {
-    case 'loading':
-      return (
+function TabBody({ request, children, testID }: { request: ListState; children: (list: Json[]) => ReactNode; testID: string }) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      {request.state === 'loading' && (
         <View style={styles.centre}>
           <WaveLoader color={startColor} size={50} />
         </View>
-      );
-    case 'failed':
-      return <Error message="Error Occured" picture={<MaterialIcons name="error-outline" size={45} color={startColor} />} />;
-    case 'done':
-      return <View style={styles.fill}>{children(request.list)}</View>;
-  }
+      )}
+      {request.state === 'failed' && (
+        <Error message="Error Occured" picture={<MaterialIcons name="error-outline" size={45} color={startColor} />} />
+      )}
+      {request.state === 'done' && children(request.list)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

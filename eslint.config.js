@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-output/*'],
+    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'test-output/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

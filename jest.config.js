@@ -20,6 +20,8 @@ module.exports = {
       moduleNameMapper: {
         '^expo-sqlite$': '<rootDir>/test/fakes/expo-sqlite.ts',
         '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
+        '^expo-device$': '<rootDir>/test/fakes/expo-device.ts',
+        '^expo-constants$': '<rootDir>/test/fakes/expo-constants.ts',
       },
     },
     {

@@ -69,7 +69,7 @@ export async function ensureDeps() {
   if (code !== 0) fail(`npm ci failed (exit ${code})`);
 }
 
-const WEB_SOURCES = ['src', 'index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const WEB_SOURCES = ['src', 'index.ts', 'app.json', 'app.config.js', 'public', 'assets', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
 
 export function webExportIsStale() {
   const built = mtime(at('dist', 'index.html'));

@@ -1,6 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import type { Json } from './portal/json';
+import { amountText } from './common/amount';
+import { defaultPrimary, startColor } from './common/colors';
+import { ProgressDialog, showMessageDialog } from './common/dialogs';
+import { RefreshableList } from './common/RefreshableList';
+import { payable, readDueItem, type DueCardData } from './dues/dueItem';
+import { DueCard } from './dues/DueCard';
+import { HistorySheet } from './dues/HistorySheet';
+import type { LoginRoutes } from './navigation';
+import { libraryPenaltyChecker, payonline2, stdDue } from './portal/endpoints';
+import { isJsonObject, jsonText, type Json } from './portal/json';
+import { Error } from './utils/FoundPage';
+
+export { CurvePainter } from './dues/CurvePainter';
 
 export type DueListProps = {
   /** The reply list that the host already fetched; the first content. */
@@ -14,13 +30,116 @@ export type DueListProps = {
   history: boolean;
 };
 
-/** The due items with their totals. (Placeholder until the fees screen lands.) */
-export function DueListPage({ items }: DueListProps) {
+const pr = new ProgressDialog();
+
+const FAILED = 'Error Occured. Please try Again.';
+const UNREADABLE = 'The amount of this due could not be read. Please contact your institute.';
+
+function _showDialog(message: string): void {
+  showMessageDialog({ title: 'Error', message, accent: defaultPrimary });
+}
+
+const keyOf = (_: Json, index: number) => String(index);
+
+/** The due items with their totals; "Pay Now" and "Payment History" on each card. */
+export function DueListPage(props: DueListProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<LoginRoutes>>();
+  // Copies taken once; afterwards only a refresh changes the list.
+  const [opening] = useState(() => ({ ...props }));
+  const { baseUrl, shortName, rollNo, parent, history } = opening;
+  const [items, setItems] = useState<Json[]>(() => [...opening.items]);
+  const [sheetFor, setSheetFor] = useState<{ id: string | null } | null>(null);
+
+  const due_list = useCallback(() => stdDue(baseUrl.trim(), rollNo, shortName), [baseUrl, rollNo, shortName]);
+  const library_penalty = useCallback(
+    () => libraryPenaltyChecker(baseUrl.trim(), rollNo, shortName),
+    [baseUrl, rollNo, shortName],
+  );
+
+  // The reply that arrives last stands; a failure keeps what is shown. A JSON null reads as no item.
+  const refresh = useCallback(() => {
+    (parent === 'library' ? library_penalty : due_list)().then(setItems, () => undefined);
+  }, [parent, library_penalty, due_list]);
+
+  const payment_request2 = useCallback(
+    (due: number, penalty: number, purpose: string, id: string) =>
+      payonline2(baseUrl.trim(), { rollNo, company: shortName, due: amountText(due), penalty: amountText(penalty), purpose, id }),
+    [baseUrl, rollNo, shortName],
+  );
+
+  const payLibrary = useCallback(
+    async (card: DueCardData & { id: string; due: number; penalty: number }) => {
+      pr.show();
+      let reply: Json[];
+      try {
+        reply = await payment_request2(card.due, card.penalty, 'Library Penalty', card.id);
+      } catch {
+        pr.hide();
+        _showDialog(FAILED);
+        return;
+      }
+      pr.hide();
+      const answer = reply[1];
+      if (reply[0] === 'error') {
+        _showDialog(jsonText(answer));
+        return;
+      }
+      const request = isJsonObject(answer) ? answer.payment_request : undefined;
+      const longurl = isJsonObject(request) ? request.longurl : undefined;
+      if (isJsonObject(answer) && answer.success === true && longurl !== undefined && longurl !== null) {
+        navigation.push('WebViewPage', { url: jsonText(longurl) });
+        return;
+      }
+      // No gateway page: say why, as the payment amount screen does.
+      const message = isJsonObject(answer) ? answer.message : undefined;
+      _showDialog(message === undefined || message === null ? FAILED : jsonText(message));
+    },
+    [payment_request2, navigation],
+  );
+
+  const onPay = useCallback(
+    (card: DueCardData) => {
+      if (!payable(card)) {
+        _showDialog(UNREADABLE);
+        return;
+      }
+      if (parent === 'library') {
+        void payLibrary(card);
+        return;
+      }
+      navigation.push('PayPage', {
+        title: card.title,
+        rollNo,
+        shortName,
+        baseUrl,
+        id: card.id,
+        due: card.due,
+        penalty: card.penalty,
+        total: card.total,
+      });
+    },
+    [parent, payLibrary, navigation, rollNo, shortName, baseUrl],
+  );
+
+  const _settingModalBottomSheet = useCallback((id: string | null) => setSheetFor({ id }), []);
+  const onHistory = useCallback((card: DueCardData) => _settingModalBottomSheet(card.id), [_settingModalBottomSheet]);
+  const closeSheet = useCallback(() => setSheetFor(null), []);
+
   return (
     <View style={styles.fill}>
-      <Text>{items.length} due items</Text>
+      <RefreshableList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <DueCard card={readDueItem(item)} onPay={onPay} onHistory={history ? onHistory : undefined} />}
+        empty={<Error message="No Due Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
+        onRefresh={refresh}
+        color={startColor}
+      />
+      {sheetFor && <HistorySheet baseUrl={baseUrl} id={sheetFor.id} onClose={closeSheet} />}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,32 +1,266 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Linking, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { MD2LightTheme, Snackbar, type MD2Theme } from 'react-native-paper';
 
-import { PillButton } from './common/PillButton';
+import { addBackListener } from './common/backAction';
+import { HexColor, colorCss, defaultPrimary, startColor as accent } from './common/colors';
+import { ProgressDialog, showMessageDialog } from './common/dialogs';
+import { leaveApp } from './common/leaveApp';
+import type { StudentProfile } from './common/student';
+import { wait } from './common/wait';
+import { changepass } from './home/changepass';
+import { appLinks } from './home/config';
+import { deviceInfo as deviceInfoService } from './home/deviceInfo';
+import { DrawerContent, type DrawerAction } from './home/DrawerContent';
+import { DuesSection } from './home/DuesSection';
+import { ExitQuestion } from './home/ExitQuestion';
+import { deviceText, feedbackMailLink } from './home/feedback';
+import { PasswordForm, type TextController } from './home/PasswordForm';
+import { passwordsMatch } from './home/passwordRules';
+import { ProfileView } from './home/ProfileView';
+import { shareText } from './home/share';
+import type { ShareContent } from './home/shareTypes';
+import { TitleBar } from './home/TitleBar';
+import { Tabs } from './Library/LibraryTabs';
 import type { LoginScreenProps } from './navigation';
 import { jsonText } from './portal/json';
 
-/** The signed-in student's screen. */
-export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
-  const { profile, baseUrl, shortName, name, logo } = route.params;
+// File-level values: made once, shared by every dashboard while the app runs.
+export const deviceInfo = deviceInfoService;
+export const controllerOLDPass: TextController = { text: '' };
+export const controllerNEWPass: TextController = { text: '' };
+export const controllerCONFIRMPass: TextController = { text: '' };
+export const defaultColor = 'transparent';
+export const titleColor = '#FFB300';
+export const startColor = accent;
+const pr = new ProgressDialog();
 
-  // Back to sign-in with nothing below it; the linked institute stays.
-  const logout = () =>
-    navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { baseUrl, shortName, name, logo } }] });
+/** The light theme of the payment amount field: teal primary on white. */
+export type HotelTheme = MD2Theme & {
+  primaryColor: string;
+  accentColor: string;
+  buttonColor: string;
+  backgroundColor: string;
+  canvasColor: string;
+  scaffoldBackgroundColor: string;
+  errorColor: string;
+  indicatorColor: string;
+  splashColor: string;
+  fontFamily: string;
+};
+
+export class HotelAppTheme {
+  static buildLightTheme(): HotelTheme {
+    const primary = colorCss(HexColor('#54D3C2'));
+    return {
+      ...MD2LightTheme,
+      dark: false,
+      colors: { ...MD2LightTheme.colors, primary, accent: primary, background: '#FFFFFF', surface: '#FFFFFF', error: '#B00020' },
+      primaryColor: primary,
+      accentColor: primary,
+      buttonColor: primary,
+      backgroundColor: '#FFFFFF',
+      canvasColor: '#FFFFFF',
+      scaffoldBackgroundColor: '#F6F6F6',
+      errorColor: '#B00020',
+      indicatorColor: '#FFFFFF',
+      splashColor: '#FFFFFF3D',
+      fontFamily: 'WorkSans',
+    };
+  }
+}
+
+const SHARE_APP = (storeListing: string): ShareContent => ({ text: 'Install App  ' + storeListing, subject: 'Download' });
+const SHARE_SITE = (website: string): ShareContent => ({ text: website, subject: 'Visit Website' });
+
+/** The signed-in student's screen: title bar, drawer and the selected section. */
+export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
+  const [opening] = useState(() => ({ ...route.params }));
+  const { profile, baseUrl, shortName, name, logo } = opening;
+  const [body, setBody] = useState({ section: 0, build: 0 });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [, setDeviceText] = useState<string | null>(null);
+  const [answerExit, setAnswerExit] = useState<((leave: boolean) => void) | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+  const screenRef = useRef<View>(null);
+
+  const _onWillPop = useCallback(
+    () => new Promise<boolean>((resolve) => setAnswerExit(() => resolve)),
+    [],
+  );
+
+  const onAnswer = useCallback(
+    (leave: boolean) => {
+      answerExit?.(leave);
+      setAnswerExit(null);
+    },
+    [answerExit],
+  );
+
+  // Read through a ref, so that the listener is added once per focus and never
+  // overtakes the dialogs' own listeners, which are added later.
+  const drawerOpenRef = useRef(drawerOpen);
+  useEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  }, [drawerOpen]);
+
+  // Only while the dashboard is the screen on top: the payment screens have their own back action.
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackListener(() => {
+          if (drawerOpenRef.current) {
+            setDrawerOpen(false);
+            return true;
+          }
+          void _onWillPop().then((leave) => {
+            if (leave) leaveApp();
+          });
+          return true;
+        }),
+      [_onWillPop],
+    ),
+  );
+
+  const choose = (section: number) => {
+    setBody((b) => ({ section, build: b.build + 1 }));
+    setDrawerOpen(false);
+  };
+
+  async function share(content: ShareContent): Promise<void> {
+    const outcome = await shareText(content, screenRef);
+    if (outcome === 'copied') setNote('Copied to the clipboard');
+    else if (outcome === 'unavailable') setNote(content.text);
+  }
+
+  async function feedback(): Promise<void> {
+    try {
+      const text = deviceText(await deviceInfo.androidInfo());
+      setDeviceText(text);
+      const link = feedbackMailLink(appLinks().supportMail, shortName, text, jsonText(profile[3]));
+      if (!(await Linking.canOpenURL(link))) throw new Error('Could not send Feedback');
+      await Linking.openURL(link);
+    } catch {
+      // No mail program: the dashboard stays as it was, with nothing said.
+    }
+  }
+
+  function onAction(action: DrawerAction): void {
+    if (action === 'share') void share(SHARE_APP(appLinks().storeListing));
+    else if (action === 'credit') void share(SHARE_SITE(appLinks().website));
+    // Back to sign-in with nothing below it; the linked institute stays.
+    else navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { baseUrl, shortName, name, logo } }] });
+  }
+
+  const openDrawer = () => {
+    Keyboard.dismiss();
+    setDrawerOpen(true);
+  };
 
   return (
-    <View style={styles.fill}>
-      <Image source={{ uri: profile[4] }} style={styles.photo} accessibilityLabel="Student photo" />
-      <Text style={styles.name} role="heading">
-        {jsonText(profile[0])}
-      </Text>
-      <Text style={styles.email}>{jsonText(profile[1])}</Text>
-      <PillButton label="Logout" onPress={logout} width={200} />
+    <View style={styles.fill} ref={screenRef} collapsable={false}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerStyle={styles.drawer}
+        overlayAccessibilityLabel="Close navigation menu"
+        renderDrawerContent={() => (
+          <DrawerContent
+            name={profile[0]}
+            email={profile[1]}
+            photo={profile[4]}
+            selected={body.section}
+            open={drawerOpen}
+            onSection={choose}
+            onAction={onAction}
+          />
+        )}
+      >
+        <View style={styles.fill} aria-hidden={drawerOpen}>
+          <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} />
+          <ProfileList
+            section={body.section}
+            build={body.build}
+            rollNo={jsonText(profile[3])}
+            baseUrl={baseUrl}
+            shortName={shortName}
+            profile={profile}
+          />
+        </View>
+      </Drawer>
+      {answerExit && <ExitQuestion onAnswer={onAnswer} />}
+      <Snackbar visible={note !== null} onDismiss={() => setNote(null)}>
+        {note ?? ''}
+      </Snackbar>
     </View>
   );
 }
 
+type ProfileListProps = {
+  section: number;
+  /** Counts the drawer's choices: a new value rebuilds the body, and the dues are fetched again. */
+  build: number;
+  rollNo: string;
+  baseUrl: string;
+  shortName: string;
+  profile: StudentProfile;
+};
+
+function _showDialog(title: string, message: string): void {
+  showMessageDialog({ title, message, accent: defaultPrimary });
+}
+
+/** The dashboard's body: the section that the drawer selected. */
+export function ProfileList({ section, build, rollNo, baseUrl, shortName, profile }: ProfileListProps) {
+  async function onContinue(): Promise<void> {
+    pr.show();
+    if (!passwordsMatch(controllerNEWPass.text, controllerCONFIRMPass.text)) {
+      await wait();
+      pr.hide();
+      _showDialog('Error', 'New passwords do not match');
+      return;
+    }
+    let reply: Awaited<ReturnType<typeof changepass>>;
+    try {
+      reply = await changepass(baseUrl, rollNo, controllerOLDPass.text, controllerNEWPass.text, shortName);
+    } catch {
+      // No message at all would leave "Please Wait...." as the only thing said.
+      await wait();
+      pr.hide();
+      _showDialog('Error', 'Error Occured. Please try Again.');
+      return;
+    }
+    await wait();
+    pr.hide();
+    if (reply !== null && reply.length >= 2) _showDialog(jsonText(reply[0]), jsonText(reply[1]));
+  }
+
+  switch (section) {
+    case 0:
+    case 1:
+      return <ProfileView profile={profile} />;
+    case 2:
+      return <DuesSection key={build} baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} />;
+    case 3:
+      return <Tabs baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} />;
+    case 4:
+      return (
+        <PasswordForm
+          oldPass={controllerOLDPass}
+          newPass={controllerNEWPass}
+          confirmPass={controllerCONFIRMPass}
+          onContinue={() => void onContinue()}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: '#FAFAFA' },
-  photo: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#0000001F' },
-  name: { fontSize: 22, fontWeight: 'bold' },
-  email: { fontSize: 14, color: '#0000008A' },
+  fill: { flex: 1, backgroundColor: '#FAFAFA' },
+  drawer: { width: 304, backgroundColor: '#FFFFFF' },
 });

@@ -1,12 +1,192 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { amountText, parseDecimal } from './common/amount';
+import { addBackListener } from './common/backAction';
+import { defaultPrimary, gradientBottom, startColor } from './common/colors';
+import { ProgressDialog, showMessageDialog } from './common/dialogs';
+import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
+import { FAILED_REQUEST, payableTotal, paymentOutcome } from './common/payment';
+import { wait } from './common/wait';
 import type { LoginScreenProps } from './navigation';
+import { payonline } from './portal/endpoints';
+import type { Json } from './portal/json';
 
-/** How much of one due item to pay. (Placeholder until the payment screen lands.) */
-export function PayPage({ route }: LoginScreenProps<'PayPage'>) {
+const pr = new ProgressDialog();
+
+// The light theme that the amount field takes its box and cursor from.
+const fieldTheme = { background: '#FFFFFF', primary: '#54D3C2' } as const;
+
+/** Every dialog of this screen is titled "Error". */
+function _showDialog(_title: string, message: string): void {
+  showMessageDialog({ title: 'Error', message, accent: defaultPrimary });
+}
+
+/** How much of one due item to pay; on success the gateway page takes this screen's place. */
+export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
+  const [item] = useState(() => ({ ...route.params }));
+  const [amount, setAmount] = useState(() => amountText(item.due));
+  const [total, setTotal] = useState(() => amountText(item.total));
+  const insets = useSafeAreaInsets();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(
+      () =>
+        addBackListener(() => {
+          navigation.goBack();
+          return true;
+        }),
+      [navigation],
+    ),
+  );
+
+  const onAmountChange = (text: string) => {
+    setAmount(text);
+    setTotal(payableTotal(text, item.penalty));
+  };
+
+  /** The reply list, or null when the request failed or gave no list. */
+  async function payment_request(due: string, penalty: string, purpose: string, id: string): Promise<Json[] | null> {
+    try {
+      return await payonline(item.baseUrl, { rollNo: item.rollNo, company: item.shortName, due, penalty, purpose, id });
+    } catch {
+      return null;
+    }
+  }
+
+  async function onPayNow(): Promise<void> {
+    const payable = parseDecimal(total);
+    if (payable === null || !(payable > 0)) {
+      _showDialog('Error', 'Payable amount must be more than zero.');
+      return;
+    }
+    pr.show();
+    const reply = await payment_request(amount, amountText(item.penalty), item.title, item.id);
+    await wait();
+    // The student has left: the outcome belongs to nobody, and the dialog may be another screen's now.
+    if (!mounted.current) return;
+    pr.hide();
+    const outcome = reply === null ? { message: FAILED_REQUEST } : paymentOutcome(reply);
+    if ('gateway' in outcome) navigation.replace('WebViewPage', { url: outcome.gateway });
+    else _showDialog('Error', outcome.message);
+  }
+
   return (
-    <View>
-      <Text>{route.params.title}</Text>
+    <View style={styles.fill}>
+      <View style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left }]}>
+        <Pressable role="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" aria-hidden />
+        </Pressable>
+      </View>
+      <KeyboardAwareScroll>
+        <View style={[styles.content, { paddingBottom: 16 + insets.bottom, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}>
+          <Text style={styles.title} role="heading">
+            {item.title}
+          </Text>
+          <View style={[styles.card, styles.totalCard]}>
+            <Text style={styles.totalLabel}>Total Amount</Text>
+            <View style={styles.row} accessible accessibilityLabel={`Total ${total}`}>
+              <MaterialIcons name="currency-rupee" size={20} color="#FFFFFF" aria-hidden />
+              <Text style={styles.totalText} testID="total">
+                {total}
+              </Text>
+            </View>
+          </View>
+          <View style={[styles.card, styles.formCard]}>
+            <Text style={styles.label}>Amount.</Text>
+            <View style={styles.fieldBox}>
+              <TextInput
+                value={amount}
+                onChangeText={onAmountChange}
+                placeholder="Amount"
+                accessibilityLabel="Amount"
+                keyboardType="numeric"
+                cursorColor={fieldTheme.primary}
+                selectionColor={fieldTheme.primary}
+                style={styles.field}
+              />
+            </View>
+            <Text style={styles.label}>Penalty.</Text>
+            <View style={styles.penaltyCard} accessible accessibilityLabel={`Penalty ${amountText(item.penalty)}`}>
+              <MaterialIcons name="currency-rupee" size={15} color="#000000" aria-hidden />
+              <Text style={styles.penaltyText} testID="penalty">
+                {amountText(item.penalty)}
+              </Text>
+            </View>
+            <Pressable
+              role="button"
+              accessibilityLabel="Pay Now"
+              onPress={() => void onPayNow()}
+              style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.payText}>Pay Now</Text>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAwareScroll>
     </View>
   );
 }
+
+const shadow = { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.25)' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FAFAFA' },
+  bar: { backgroundColor: startColor, ...shadow },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#000000DE', marginBottom: 16 },
+  card: { borderRadius: 4, padding: 16, marginBottom: 16, ...shadow },
+  totalCard: { backgroundColor: startColor, alignItems: 'center' },
+  totalLabel: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  totalText: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginLeft: 2 },
+  formCard: { backgroundColor: '#FFFFFF' },
+  label: { color: '#000000', fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  fieldBox: {
+    backgroundColor: fieldTheme.background,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    marginBottom: 16,
+    elevation: 3,
+    boxShadow: '0px 1px 6px rgba(0,0,0,0.18)',
+  },
+  field: { fontSize: 18, height: 48, borderWidth: 0, color: '#000000DE' },
+  penaltyCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 24,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+  },
+  penaltyText: { color: '#000000', fontSize: 15, fontWeight: 'bold', marginLeft: 2 },
+  payButton: {
+    alignSelf: 'center',
+    minWidth: 150,
+    minHeight: 45,
+    paddingHorizontal: 24,
+    borderRadius: 5,
+    backgroundColor: gradientBottom,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  pressed: { opacity: 0.85 },
+  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 import type { ReactElement } from 'react';
 
-type Props<T> = {
+export type RefreshableListProps<T> = {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
@@ -13,7 +13,7 @@ type Props<T> = {
 };
 
 /** A virtualized list that the student pulls down to fetch again. */
-export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color }: Props<T>) {
+export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color }: RefreshableListProps<T>) {
   return (
     <FlatList
       data={data}

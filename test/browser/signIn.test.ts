@@ -51,7 +51,7 @@ test('signing in opens the dashboard for good; a reload asks to sign in again, a
 
   await signIn(page, 'GV2021001', 'demo1234');
   await heading(page, 'Aarav Sharma').waitFor();
-  await button(page, 'Logout').waitFor();
+  await button(page, 'Open navigation menu').waitFor();
   await shot(page, 'dashboard');
   expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual(['roll_no=GV2021001&pass=demo1234&company=greenvalley']);
 

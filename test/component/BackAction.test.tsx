@@ -60,10 +60,13 @@ describe('the system back action', () => {
     await openSignIn(portal.baseUrl);
     pressLogin('GV2021001', 'demo1234');
     await screen.findByText('Aarav Sharma');
+    // The dashboard asks first; "Yes" leaves.
     pressBack();
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
     expect(screen.queryByLabelText('Roll No.')).toBeNull();
 
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await screen.findByLabelText('Roll No.');
     pressBack();

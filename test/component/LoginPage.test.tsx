@@ -62,7 +62,7 @@ describe('sign-in screen', () => {
     await screen.findByText('Aarav Sharma');
     expect(Date.now() - start).toBeLessThan(2500);
     expect(progressShown()).toBe(false);
-    expect(screen.getByText('aarav.sharma@greenvalley.example')).toBeTruthy();
+    expect(screen.getByText('aarav.sharma@greenvalley.example', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Student photo').props.source).toEqual({ uri: `${portal.baseUrl}/image/GV2021001.png` });
     expect(screen.queryByLabelText('Roll No.')).toBeNull();
 
@@ -71,6 +71,7 @@ describe('sign-in screen', () => {
     // Signing in writes nothing.
     expect(await settingsRows()).toEqual(rowsBefore);
 
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await screen.findByLabelText('Roll No.');
     expect(screen.getByText('Green Valley Institute of Technology')).toBeTruthy();

@@ -1,0 +1,36 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { RefreshableListProps } from './RefreshableList';
+
+/** A desktop browser has no pull: the same refresh sits behind a button above the list. */
+export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color }: RefreshableListProps<T>) {
+  return (
+    <FlatList
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListEmptyComponent={empty}
+      ListHeaderComponent={
+        <View style={styles.bar}>
+          <Pressable
+            role="button"
+            accessibilityLabel="Refresh"
+            onPress={onRefresh}
+            style={({ pressed }) => [styles.button, pressed && styles.active]}
+          >
+            <MaterialIcons name="refresh" size={20} color={color} aria-hidden />
+            <Text style={[styles.label, { color }]}>Refresh</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 16 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 18 },
+  active: { backgroundColor: '#0000000F' },
+  label: { fontSize: 14, fontWeight: '600' },
+});

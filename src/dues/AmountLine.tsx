@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colorCss, HexColor } from '../common/colors';
+import { roboto } from './roboto';
+
+type Props = { label: string; value: string; barHex: string };
+
+/** A coloured bar, the amount's name and its value as the portal gave it. */
+export function AmountLine({ label, value, barHex }: Props) {
+  // The bar at half its colour's opacity.
+  const bar = colorCss((HexColor(barHex) & 0x00ffffff) + 0x80 * 2 ** 24);
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
+      <View style={[styles.bar, { backgroundColor: bar }]} />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bar: { width: 2, height: 48, borderRadius: 4 },
+  texts: { paddingLeft: 8, paddingVertical: 2, flexShrink: 1 },
+  label: { fontFamily: roboto, fontSize: 16, fontWeight: '500', letterSpacing: -0.1, color: '#000000', paddingBottom: 2 },
+  value: { fontFamily: roboto, fontSize: 16, fontWeight: '600', color: '#00000080' },
+});

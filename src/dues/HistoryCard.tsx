@@ -1,0 +1,42 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { startColor } from '../common/colors';
+import type { PaymentRecordData } from './paymentRecord';
+
+/** One recorded payment: amount, date and transaction number. */
+export const HistoryCard = memo(function HistoryCard({ record }: { record: PaymentRecordData }) {
+  return (
+    <View style={styles.card} accessible accessibilityLabel={`Payment of ${record.amount} on ${record.date}`}>
+      <MaterialCommunityIcons name="cash" size={30} color={startColor} aria-hidden />
+      <View style={styles.texts}>
+        <Text style={styles.amount}>Amount: {record.amount}</Text>
+        <View style={styles.row}>
+          <Text style={styles.detail}>Date: {record.date}</Text>
+          <View style={styles.gap} />
+          <Text style={styles.detail}>Trn#: {record.transaction}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+  },
+  texts: { flex: 1, paddingLeft: 16 },
+  amount: { fontSize: 16, fontWeight: 'bold', color: '#000000DE' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  gap: { width: 30 },
+  detail: { fontSize: 14, color: '#0000008A' },
+});

@@ -1,0 +1,155 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, FlatList, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { addBackListener } from '../common/backAction';
+import { startColor } from '../common/colors';
+import { FourDotsLoader } from '../common/FourDotsLoader';
+import { stdPaymentHistory } from '../portal/endpoints';
+import type { Json } from '../portal/json';
+import { Error } from '../utils/FoundPage';
+import { HistoryCard } from './HistoryCard';
+import { readPaymentRecord } from './paymentRecord';
+
+/** The payments recorded against one due item; a JSON null is none. */
+export function payment_history(baseUrl: string, id: string): Promise<Json[]> {
+  return stdPaymentHistory(baseUrl.trim(), id);
+}
+
+type History = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; records: Json[] };
+
+type Props = {
+  baseUrl: string;
+  /** Null for an item without an id: nothing can be asked, so it shows as failed. */
+  id: string | null;
+  onClose: () => void;
+};
+
+const SLIDE_MS = 220;
+const native = Platform.OS !== 'web';
+
+/** Slides up from the bottom over the whole screen; a tap above it, a drag down or back closes it. */
+export function HistorySheet({ baseUrl, id, onClose }: Props) {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const height = Math.round((windowHeight * 9) / 16) + insets.bottom;
+  const [offset] = useState(() => new Animated.Value(height));
+  const [history, setHistory] = useState<History>(() => (id === null ? { state: 'failed' } : { state: 'waiting' }));
+  const closing = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    if (id === null) return;
+    payment_history(baseUrl, id).then(
+      (records) => live && setHistory({ state: 'done', records }),
+      () => live && setHistory({ state: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [baseUrl, id]);
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: native }).start();
+  }, [offset]);
+
+  const close = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    Animated.timing(offset, { toValue: height, duration: SLIDE_MS, useNativeDriver: native }).start(() => onClose());
+  }, [offset, height, onClose]);
+
+  useEffect(
+    () =>
+      addBackListener(() => {
+        close();
+        return true;
+      }),
+    [close],
+  );
+
+  // Dragging the handle down moves the sheet with the finger; far enough, it closes.
+  const dragFrom = useRef(0);
+  const dragBy = (pageY: number) => Math.max(0, pageY - dragFrom.current);
+  const drag = {
+    onStartShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      dragFrom.current = e.nativeEvent.pageY;
+    },
+    onResponderMove: (e: GestureResponderEvent) => offset.setValue(dragBy(e.nativeEvent.pageY)),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      if (dragBy(e.nativeEvent.pageY) > 80) close();
+      else Animated.spring(offset, { toValue: 0, useNativeDriver: native }).start();
+    },
+  };
+
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} role="button" accessibilityLabel="Close payment history" />
+        <Animated.View
+          style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
+          role="dialog"
+          testID="history-sheet"
+          aria-label="Payment History"
+          // Not modal to screen readers: the tap-away area above stays reachable as a close button.
+          onAccessibilityEscape={close}
+        >
+          <View style={styles.handleArea} testID="sheet-handle" {...drag}>
+            <View style={styles.handle} />
+          </View>
+          <HistoryContent history={history} />
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+function HistoryContent({ history }: { history: History }) {
+  if (history.state === 'waiting')
+    return (
+      <View style={styles.centred}>
+        <FourDotsLoader color={startColor} />
+      </View>
+    );
+  if (history.state === 'failed')
+    return <Error message="Error Occured" picture={<MaterialIcons name="error-outline" size={45} color={startColor} aria-hidden />} />;
+  if (history.records.length === 0)
+    return (
+      <View style={styles.none}>
+        <MaterialIcons name="search" size={45} color={startColor} aria-hidden />
+        <View style={{ height: 3 }} />
+        <Text style={styles.noneText}>No History Found</Text>
+      </View>
+    );
+  return (
+    <FlatList
+      data={history.records}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => <HistoryCard record={readPaymentRecord(item)} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    elevation: 16,
+    boxShadow: '0px -2px 10px rgba(0,0,0,0.2)',
+  },
+  handleArea: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: '#0000001F' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // 150 below the sheet's top, the grab handle included.
+  none: { alignItems: 'center', paddingTop: 130 },
+  noneText: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { startColor } from '../common/colors';
+import { jsonText, type Json } from '../portal/json';
+import { Divider, DrawerEntry } from './DrawerEntry';
+
+export type DrawerAction = 'share' | 'logout' | 'credit';
+
+/** The drawer's four section entries, in order, with the section each selects. */
+export const SECTIONS = [
+  { section: 1, title: 'Dashboard', icon: 'dashboard', size: 22 },
+  { section: 2, title: 'Due List', icon: 'currency-rupee', size: 22 },
+  { section: 3, title: 'Library', icon: 'menu-book', size: 18 },
+  { section: 4, title: 'Setting', icon: 'settings', size: 24 },
+] as const;
+
+const RED = '#F44336';
+
+type Props = {
+  name: Json;
+  email: Json;
+  photo: string;
+  selected: number;
+  open: boolean;
+  onSection: (section: number) => void;
+  onAction: (action: DrawerAction) => void;
+};
+
+export function DrawerContent({ name, email, photo, selected, open, onSection, onAction }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    // A closed drawer is off the screen: screen readers and the keyboard skip it too.
+    <View style={styles.fill} aria-hidden={!open}>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+          <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Student photo" />
+          <Text style={styles.accountName}>{jsonText(name)}</Text>
+          <Text style={styles.accountEmail}>{jsonText(email)}</Text>
+        </View>
+        <View role="tablist" aria-label="Sections">
+          {SECTIONS.map((s) => (
+            <View key={s.section}>
+              <DrawerEntry
+                title={s.title}
+                bold
+                selected={selected === s.section}
+                ground={selected === s.section ? startColor : 'transparent'}
+                icon={(color) => <MaterialIcons name={s.icon} size={s.size} color={color} />}
+                onPress={() => onSection(s.section)}
+                focusable={open}
+              />
+              <Divider />
+            </View>
+          ))}
+        </View>
+        <DrawerEntry
+          title="Share This App"
+          bold
+          icon={() => <MaterialIcons name="share" size={24} color="#000000" />}
+          onPress={() => onAction('share')}
+          focusable={open}
+        />
+        <Divider />
+        <View style={{ height: 70 }} />
+        <DrawerEntry
+          title="Logout"
+          color="#FFFFFF"
+          ground={RED}
+          icon={(color) => <MaterialIcons name="power-settings-new" size={30} color={color} />}
+          onPress={() => onAction('logout')}
+          focusable={open}
+        />
+        <View style={{ height: 7 }} />
+        <Pressable
+          role="button"
+          accessibilityLabel="With love From Kelvora"
+          focusable={open}
+          onPress={() => onAction('credit')}
+          style={({ pressed }) => [styles.credit, pressed && styles.pressed]}
+        >
+          <Text style={styles.creditText}>With </Text>
+          <MaterialIcons name="favorite-border" size={20} color={RED} aria-hidden />
+          <Text style={styles.creditText}> From Kelvora</Text>
+        </Pressable>
+        <View style={{ height: 7 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { backgroundColor: startColor, paddingHorizontal: 16, paddingBottom: 12, marginBottom: 8 },
+  photo: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'transparent', marginBottom: 16 },
+  accountName: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  accountEmail: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
+  credit: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', minHeight: 36, paddingHorizontal: 16, borderRadius: 4 },
+  pressed: { backgroundColor: '#0000001F' },
+  creditText: { fontSize: 14, color: '#000000DE' },
+});

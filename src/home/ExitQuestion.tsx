@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { addBackListener } from '../common/backAction';
+import { defaultPrimary } from '../common/colors';
+import { DialogLayer, dialogStyles } from '../common/DialogLayer';
+
+type Props = { onAnswer: (leave: boolean) => void };
+
+/** "Are you sure?" before the app is left; a tap outside or a second back means "No". */
+export function ExitQuestion({ onAnswer }: Props) {
+  useEffect(
+    () =>
+      addBackListener(() => {
+        onAnswer(false);
+        return true;
+      }),
+    [onAnswer],
+  );
+
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <DialogLayer onDismiss={() => onAnswer(false)}>
+        <View style={[dialogStyles.surface, styles.dialog]} role="alertdialog" aria-label="Are you sure?" aria-modal>
+          <Text style={dialogStyles.title} role="heading">
+            Are you sure?
+          </Text>
+          <Text style={styles.content}>Do you want to exit</Text>
+          <View style={[dialogStyles.actions, styles.actions]}>
+            <TextButton label="No" onPress={() => onAnswer(false)} />
+            <TextButton label="Yes" onPress={() => onAnswer(true)} />
+          </View>
+        </View>
+      </DialogLayer>
+    </View>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 },
+  dialog: { borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
+  content: { fontSize: 16, color: '#0000008A', lineHeight: 22 },
+  actions: { marginRight: -16, gap: 8 },
+  button: { minWidth: 64, height: 36, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  pressed: { backgroundColor: '#0000001F' },
+  buttonText: { fontSize: 14, fontWeight: '500', color: defaultPrimary },
+});

@@ -1,0 +1,37 @@
+import { useRef } from 'react';
+
+import type { PageFrameProps } from './pageFrameProps';
+
+/**
+ * An iframe. The address of each loaded page can be read only while the page is
+ * on the app's own origin; for any other origin the load is reported without it.
+ */
+export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  const onLoad = () => {
+    let address: string | null = null;
+    try {
+      const page = frame.current?.contentWindow;
+      address = page?.location.href ?? null;
+      // Keys pressed inside the page stay in its document: Escape must still reach the app.
+      page?.document.addEventListener('keydown', forwardEscape);
+    } catch {
+      // Another origin's page: its address is not ours to read.
+    }
+    if (address === 'about:blank') return;
+    onPageLoaded(address);
+  };
+
+  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} {...credentialless} />;
+}
+
+function forwardEscape(event: KeyboardEvent): void {
+  if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+}
+
+// The app's page is cross-origin isolated (its database needs it): a gateway on another
+// origin loads only in a credentialless frame, as it sends no embedding headers of its own.
+const credentialless = { credentialless: 'true' } as Record<string, string>;
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

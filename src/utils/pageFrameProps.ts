@@ -1,0 +1,6 @@
+export type PageFrameProps = {
+  /** An http or https address. */
+  url: string;
+  /** After each finished page load; null when the page's address cannot be read. */
+  onPageLoaded: (address: string | null) => void;
+};

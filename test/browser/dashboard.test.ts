@@ -1,0 +1,147 @@
+// The dashboard in Chromium: the drawer and its sections, the password change
+// on the stand-in portal, sharing, the exit question and logging out.
+import type { Page } from 'playwright-core';
+
+import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, heading, posted, progress, shot, startLinked } from './support';
+
+jest.setTimeout(90000);
+const app = appInBrowser();
+
+const UPDATE = '/student/mobile/update_std_password';
+const STD_DUE = '/student/mobile/std_due';
+
+async function signIn(page: Page, pass = 'demo1234'): Promise<void> {
+  await field(page, 'Roll No.').fill('GV2021001');
+  await field(page, 'Password').fill(pass);
+  await button(page, 'Login').click();
+  await heading(page, 'Aarav Sharma').waitFor();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await button(page, 'Open navigation menu').click();
+  await button(page, 'Logout').waitFor();
+  // Let the slide finish before a screenshot or a tap.
+  await page.waitForTimeout(400);
+}
+
+async function choose(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('tab', { name: entry, exact: true }).click();
+  await button(page, 'Logout').waitFor({ state: 'detached' }).catch(() => undefined);
+  await page.getByRole('tab', { name: entry, exact: true }).waitFor({ state: 'hidden' });
+}
+
+const selectedTabs = (page: Page) =>
+  page.getByRole('tab', { selected: true, includeHidden: true }).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+
+test('sign in, visit every section, change the password on the portal, log out and sign in with it', async () => {
+  const { page, session } = app();
+  await startLinked(app());
+  await signIn(page);
+  await page.getByText('+91-9876543210', { exact: true }).waitFor();
+  await page.waitForTimeout(500);
+  await shot(page, 'dashboard-profile');
+  expect(await selectedTabs(page)).toEqual([]);
+
+  await choose(page, 'Dashboard');
+  expect(await selectedTabs(page)).toEqual(['Dashboard']);
+
+  await choose(page, 'Due List');
+  await page.getByText('Error Occured', { exact: true }).or(page.getByText(/due items|Tuition Fee/).first()).waitFor();
+  expect(await page.getByText('Error Occured', { exact: true }).count()).toBe(0);
+  expect(posted(await session.requests(), STD_DUE)).toEqual(['roll_no=GV2021001&company=greenvalley']);
+  expect(await selectedTabs(page)).toEqual(['Due List']);
+
+  await choose(page, 'Library');
+  expect(await selectedTabs(page)).toEqual(['Library']);
+
+  await choose(page, 'Setting');
+  await heading(page, 'Reset Password').waitFor();
+  await openDrawer(page);
+  await shot(page, 'drawer-setting-marked');
+  const setting = page.getByRole('tab', { name: 'Setting', exact: true });
+  expect(await setting.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(245, 127, 23)');
+  expect(await page.getByRole('tab', { name: 'Dashboard', exact: true }).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  // Escape closes the drawer first.
+  await page.keyboard.press('Escape');
+  await button(page, 'Logout').waitFor({ state: 'detached' }).catch(() => undefined);
+  await setting.waitFor({ state: 'hidden' });
+
+  const pressContinue = async () => {
+    const pressed = Date.now();
+    await button(page, 'Continue').click();
+    return pressed;
+  };
+  await pressContinue();
+  await page.getByText('Please Enter Your Old Password', { exact: true }).waitFor();
+  await field(page, 'Old Password').fill('demo1234');
+  await field(page, 'New Password').fill('abcd');
+  await pressContinue();
+  await page.getByText('Minimum password length must be 5 character', { exact: true }).waitFor();
+  await shot(page, 'password-form-messages');
+
+  await field(page, 'New Password').fill('fresh-pass1');
+  await field(page, 'Confirm Password').fill('other-pass1');
+  let pressed = await pressContinue();
+  await progress(page).waitFor();
+  await page.getByRole('alertdialog', { name: 'Error' }).getByText('New passwords do not match', { exact: true }).waitFor();
+  expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
+  await shot(page, 'password-mismatch');
+  await button(page, 'Close').click();
+
+  await field(page, 'Confirm Password').fill(' fresh-pass1 ');
+  pressed = await pressContinue();
+  const done = page.getByRole('alertdialog', { name: 'Success' });
+  await done.getByText('Password changed successfully.', { exact: true }).waitFor();
+  expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
+  expect(await progress(page).count()).toBe(0);
+  await shot(page, 'password-changed');
+  expect(posted(await session.requests(), UPDATE)).toEqual(['roll_no=GV2021001&old_pass=demo1234&pass=fresh-pass1&company=greenvalley']);
+  await done.getByRole('button', { name: 'Close', exact: true }).click();
+
+  // The inputs outlive a switch of section.
+  await choose(page, 'Dashboard');
+  await choose(page, 'Setting');
+  expect(await field(page, 'Confirm Password').inputValue()).toBe(' fresh-pass1 ');
+
+  await openDrawer(page);
+  await button(page, 'Logout').click();
+  await field(page, 'Roll No.').waitFor();
+  await signIn(page, 'fresh-pass1');
+  expect(posted(await session.requests(), CHECK_CREDENTIAL).slice(-1)).toEqual(['roll_no=GV2021001&pass=fresh-pass1&company=greenvalley']);
+});
+
+test('Escape asks before leaving; "No" stays, "Yes" leaves; sharing copies the text where the browser has no share sheet', async () => {
+  const { page } = app();
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await startLinked(app());
+  await signIn(page);
+
+  await openDrawer(page);
+  await button(page, 'Share This App').click();
+  await page.getByText('Copied to the clipboard', { exact: true }).waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Install App  https://play.google.com/store/apps/details?id=com.kelvora.studentportal',
+  );
+  // The drawer stays open.
+  expect(await button(page, 'Logout').isVisible()).toBe(true);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(400);
+
+  const question = page.getByRole('alertdialog', { name: 'Are you sure?' });
+  await page.keyboard.press('Escape');
+  await question.getByText('Do you want to exit', { exact: true }).waitFor();
+  await shot(page, 'exit-question');
+  await question.getByRole('button', { name: 'No', exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await question.waitFor();
+  // A second back counts as "No".
+  await page.keyboard.press('Escape');
+  await question.waitFor({ state: 'detached' });
+  expect(await heading(page, 'Aarav Sharma').isVisible()).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await question.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByText(/The app has been closed/).waitFor();
+});

@@ -1,0 +1,246 @@
+// The web build as an institute deploys it: exported for /app/, served by
+// Debian's nginx with the deployment guide's own configuration file, next to
+// the portal, which nginx passes through to the stand-in portal.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { fetch } from 'undici';
+
+import { portalOrigin } from '../support/portal';
+import { appInBrowser, button, CHECK_CREDENTIAL, field, heading, INS_DETAILS, posted, shot } from './support';
+
+const ROOT = path.resolve(__dirname, '../..');
+const GUIDE_CONF = path.join(ROOT, 'docs', 'nginx', 'student-app.conf');
+const EXPORT_DIR = path.join(ROOT, 'test-output', 'web-build-app');
+const BASE = '/app/';
+
+function executable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function findNginx(): string | null {
+  const dirs = [...(process.env.PATH ?? '').split(path.delimiter).filter(Boolean), '/usr/sbin', '/usr/local/sbin'];
+  const candidates = [process.env.NGINX_PATH, ...dirs.map((d) => path.join(d, 'nginx'))];
+  return candidates.find((c): c is string => !!c && executable(c)) ?? null;
+}
+
+/**
+ * nginx, installed from Debian when missing and running as root. Without root
+ * the reason to skip; as root a failed install fails the tests instead.
+ */
+function ensureNginx(): { nginx: string } | { skip: string } | { failed: string } {
+  const found = findNginx();
+  if (found) return { nginx: found };
+  if (process.getuid?.() !== 0)
+    return { skip: 'no nginx found and not root to install it (`sudo apt-get install -y nginx`, or set NGINX_PATH)' };
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive', PATH: `${process.env.PATH}:/usr/sbin:/usr/bin:/sbin:/bin` };
+  for (const args of [['update'], ['install', '-y', 'nginx']]) {
+    const r = spawnSync('apt-get', args, { stdio: 'inherit', env });
+    if (r.error || r.status !== 0) return { failed: `apt-get ${args.join(' ')} failed: ${r.error?.message ?? `exit ${r.status}`}` };
+  }
+  const installed = findNginx();
+  return installed ? { nginx: installed } : { failed: 'nginx is still missing after apt-get install' };
+}
+
+/** Replaces the one line that matches, or fails when the guide's file no longer has exactly one. */
+function replaceOnce(text: string, pattern: RegExp, by: string): string {
+  const hits = text.match(new RegExp(pattern.source, 'gm')) ?? [];
+  if (hits.length !== 1)
+    throw new Error(
+      `docs/nginx/student-app.conf changed shape: expected one line matching ${pattern} but found ${hits.length}. ` +
+        'Update this test together with the guide.',
+    );
+  return text.replace(new RegExp(pattern.source, 'm'), by);
+}
+
+/** The guide's file with this machine's folder, port and portal put in. */
+function guideConfFor(conf: string, { exportDir, port, upstream }: { exportDir: string; port: number; upstream: string }): string {
+  let out = replaceOnce(conf, /^(\s*)server\s+127\.0\.0\.1:8000;/, `$1server ${upstream};`);
+  out = replaceOnce(out, /^(\s*)listen\s+80;/, `$1listen 127.0.0.1:${port};`);
+  out = replaceOnce(out, /^(\s*)alias\s+\/var\/www\/student-app\/;/, `$1alias ${exportDir}/;`);
+  return out;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function run(cmd: string, args: string[], env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}:\n${output}`))));
+  });
+}
+
+const found = ensureNginx();
+if ('skip' in found) console.warn(`nginx browser test skipped: ${found.skip}`);
+const suite = 'skip' in found ? describe.skip : describe;
+
+jest.setTimeout(60000);
+
+suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.conf`, () => {
+  const app = appInBrowser();
+  let prefix = '';
+  let nginx: ChildProcess | undefined;
+  let nginxLog = '';
+  let origin = '';
+
+  beforeAll(async () => {
+    if (!('nginx' in found)) throw new Error(`no nginx to run: ${'failed' in found ? found.failed : ''}`);
+    const binary = found.nginx;
+    await run(process.execPath, ['scripts/build-web.mjs', '--base', BASE, '--out', EXPORT_DIR]);
+
+    prefix = mkdtempSync(path.join(tmpdir(), 'student-app-nginx-'));
+    const port = await freePort();
+    origin = `http://127.0.0.1:${port}`;
+    const site = guideConfFor(readFileSync(GUIDE_CONF, 'utf8'), { exportDir: EXPORT_DIR, port, upstream: new URL(portalOrigin()).host });
+    writeFileSync(path.join(prefix, 'student-app.conf'), site);
+    const temp = ['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'];
+    temp.forEach((t) => mkdirSync(path.join(prefix, t)));
+    const mimeTypes = ['/etc/nginx/mime.types', path.join(path.dirname(binary), '../conf/mime.types')].find((f) => {
+      try {
+        return statSync(f).isFile();
+      } catch {
+        return false;
+      }
+    });
+    // One process as the user who runs the tests, everything under the temporary prefix.
+    writeFileSync(
+      path.join(prefix, 'nginx.conf'),
+      [
+        'daemon off;',
+        'master_process off;',
+        `pid ${prefix}/nginx.pid;`,
+        'error_log stderr warn;',
+        'events { worker_connections 256; }',
+        'http {',
+        mimeTypes ? `  include ${mimeTypes};` : '',
+        '  default_type application/octet-stream;',
+        '  access_log off;',
+        ...temp.map((t) => `  ${t}_temp_path ${prefix}/${t};`),
+        `  include ${prefix}/student-app.conf;`,
+        '}',
+        '',
+      ].join('\n'),
+    );
+    const args = ['-p', prefix, '-c', path.join(prefix, 'nginx.conf'), '-e', 'stderr'];
+    await run(binary, ['-t', '-q', ...args]);
+    nginx = spawn(binary, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    nginx.stdout?.on('data', (d) => (nginxLog += d));
+    nginx.stderr?.on('data', (d) => (nginxLog += d));
+    for (let tries = 0; ; tries++) {
+      if (nginx.exitCode !== null) throw new Error(`nginx exited with ${nginx.exitCode}:\n${nginxLog}`);
+      try {
+        await fetch(origin + '/app/');
+        break;
+      } catch (e) {
+        if (tries > 100) throw new Error(`nginx did not answer at ${origin}: ${String(e)}\n${nginxLog}`);
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    }
+  }, 240000);
+
+  afterAll(async () => {
+    if (nginx && nginx.exitCode === null) {
+      const exited = new Promise((r) => nginx!.once('exit', r));
+      nginx.kill('SIGTERM');
+      await exited;
+    }
+    if (prefix) rmSync(prefix, { recursive: true, force: true });
+  });
+
+  test('the page, its pictures and its manifest are served under the path with the two headers', async () => {
+    const bare = await fetch(origin + '/app', { redirect: 'manual' });
+    expect(bare.status).toBe(301);
+    expect(new URL(bare.headers.get('location') ?? '', origin).pathname).toBe('/app/');
+
+    const page = await fetch(origin + '/app/');
+    expect(page.status).toBe(200);
+    expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(page.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+    const html = await page.text();
+    const links = [...html.matchAll(/<(?:link|script)\b[^>]*\b(?:href|src)="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual(expect.arrayContaining(['/app/favicon.ico', '/app/manifest.webmanifest']));
+    expect(links.every((l) => l.startsWith('/app/'))).toBe(true);
+    for (const link of links) expect([link, (await fetch(origin + link)).status]).toEqual([link, 200]);
+
+    const manifest = (await (await fetch(origin + '/app/manifest.webmanifest')).json()) as {
+      name: string;
+      start_url: string;
+      scope: string;
+      icons: { src: string; sizes: string }[];
+    };
+    const { expo } = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as { expo: { name: string } };
+    expect(manifest).toMatchObject({ name: expo.name, start_url: '/app/', scope: '/app/' });
+    expect(manifest.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of manifest.icons) {
+      const res = await fetch(origin + icon.src);
+      expect([icon.src, res.status, res.headers.get('content-type')]).toEqual([icon.src, 200, 'image/png']);
+    }
+
+    // A missing file of the app is a 404, not the portal's page or the app's index.
+    expect((await fetch(origin + '/app/_expo/static/js/web/missing.js')).status).toBe(404);
+  });
+
+  test('the portal behind it keeps its replies, and the payment status page may be framed by the app', async () => {
+    const { session } = app();
+    const res = await fetch(`${origin}/t/${session.id}${INS_DETAILS}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
+      body: 'ins_code=GVI101',
+    });
+    expect(await res.json()).toEqual(['success', [expect.objectContaining({ shortname: 'greenvalley' })]]);
+    const status = await fetch(`${origin}/t/${session.id}/student/mobile/checkpaymentstatus/0000`);
+    expect(status.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+  });
+
+  test('a student links the institute at the portal address, signs in, and the link outlives a reload', async () => {
+    const { page, session, pageRequests } = app();
+    const url = `${origin}/t/${session.id}`;
+    await page.goto(origin + '/app/');
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+
+    await field(page, 'Url').fill(url);
+    await field(page, 'Institute Code').fill('GVI101');
+    await button(page, 'Next').click();
+    await field(page, 'Roll No.').waitFor();
+    await field(page, 'Roll No.').fill('GV2021001');
+    await field(page, 'Password').fill('demo1234');
+    await button(page, 'Login').click();
+    await heading(page, 'Aarav Sharma').waitFor();
+    await button(page, 'Logout').waitFor();
+    await shot(page, 'nginx-dashboard');
+
+    // FEES STEP: open the fees view from the drawer here and check its first item.
+
+    const log = await session.requests();
+    expect(posted(log, INS_DETAILS)).toEqual(['ins_code=GVI101']);
+    expect(posted(log, CHECK_CREDENTIAL)).toEqual(['roll_no=GV2021001&pass=demo1234&company=greenvalley']);
+    // Every request of the page went to nginx's origin: nothing reached the portal around it.
+    expect(pageRequests.map((r) => new URL(r.url()).origin).filter((o) => o !== origin && o !== 'null')).toEqual([]);
+
+    // The link was saved in the browser's SQLite under /app/: a reload starts at the sign-in.
+    await page.reload();
+    await field(page, 'Roll No.').waitFor();
+    expect(await field(page, 'Url').count()).toBe(0);
+  });
+});

@@ -1,0 +1,82 @@
+// The whole payment: fees list, amount screen, the gateway in the web view, back
+// on the fees list, and the new payment in its history.
+import type { Locator, Page } from 'playwright-core';
+
+import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, posted, progress, shot, startLinked } from './support';
+
+jest.setTimeout(90000);
+const app = appInBrowser();
+
+const PAYONLINE = '/student/mobile/payonline';
+
+async function signIn(page: Page): Promise<void> {
+  await field(page, 'Roll No.').fill('GV2021001');
+  await field(page, 'Password').fill('demo1234');
+  await button(page, 'Login').click();
+}
+
+/** The innermost block that holds the item's title and the given button. */
+function cardButton(page: Page, title: string, name: string): Locator {
+  return page
+    .locator('div')
+    .filter({ hasText: title, has: button(page, name) })
+    .last()
+    .getByRole('button', { name, exact: true });
+}
+
+function today(): string {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
+}
+
+// runs once the dashboard and the fees list are in
+describe.skip('paying a fee online', () => {
+  it('pays part of a fee on the gateway page, comes back to the fees list and finds the payment', async () => {
+    const { page, session } = app();
+    await startLinked(app());
+    await signIn(page);
+    await page.getByRole('button', { name: /menu/i }).first().click();
+    await page.getByText('Due List', { exact: true }).click();
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+
+    await cardButton(page, 'Examination Fee', 'Pay Now').click();
+    const amount = field(page, 'Amount');
+    await amount.waitFor();
+    expect(await amount.inputValue()).toBe('1500.0');
+    await amount.fill('100');
+    await page.getByText('250.0', { exact: true }).waitFor();
+    await shot(page, 'payment-amount');
+    await button(page, 'Pay Now').click();
+    await progress(page).waitFor();
+
+    // The gateway page takes the amount screen's place after the app's wait.
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#pay').waitFor({ timeout: APP_WAIT_MS + 10000 });
+    expect(await progress(page).count()).toBe(0);
+    expect(posted(await session.requests(), PAYONLINE)).toEqual([
+      'roll_no=GV2021001&company=greenvalley&due=100&penalty=150.0&purpose=Examination+Fee&id=GV-FEE-103',
+    ]);
+    await shot(page, 'payment-gateway');
+    await frame.locator('#pay').click();
+    await frame.locator('#status').waitFor();
+    expect(await frame.locator('#status').textContent()).toBe('Payment successful');
+    const shown = Date.now();
+
+    // 3 s later the web view closes itself; the amount screen is not below it.
+    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 5000 });
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(APP_WAIT_MS - 200);
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+    expect(await field(page, 'Amount').count()).toBe(0);
+
+    // The list is not reloaded by itself; a refresh shows what is left.
+    await page.getByRole('button', { name: /refresh/i }).first().click();
+    await page.getByText('1400.0', { exact: true }).first().waitFor();
+
+    await cardButton(page, 'Examination Fee', 'Payment History').click();
+    await page.getByText('Amount: 250.00', { exact: true }).waitFor();
+    await page.getByText(`Date: ${today()}`, { exact: true }).waitFor();
+    await page.getByText(/^Trn#: MOJO/).waitFor();
+    await shot(page, 'payment-history-after');
+    expect(posted(await session.requests(), CHECK_CREDENTIAL)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,147 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { dialog, expectShownAfterWait, freshInstall, openSignIn, pressLogin, progressShown, sleep } from '../support/app';
+import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+
+let portal: PortalSession;
+const UPDATE = '/student/mobile/update_std_password';
+
+// Each test changes passwords on a portal of its own.
+beforeEach(async () => {
+  freshInstall();
+  portal = await newSession();
+});
+
+const sentUpdates = async () => (await portal.requests()).filter((r) => r.path === UPDATE).map((r) => formFields(r.body));
+
+async function openForm(): Promise<void> {
+  await openSignIn(portal.baseUrl);
+  pressLogin('GV2021001', 'demo1234');
+  await screen.findByRole('heading', { name: 'Aarav Sharma' });
+  choose('Setting');
+  await screen.findByRole('heading', { name: 'Reset Password' });
+}
+
+function choose(entry: string): void {
+  fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+  fireEvent.press(screen.getByRole('tab', { name: entry }));
+}
+
+const input = (hint: string) => screen.getByLabelText(hint);
+
+/** Types the three texts and presses "Continue"; yields when it was pressed. */
+function submit(oldPass: string, newPass: string, confirm: string): number {
+  fireEvent.changeText(input('Old Password'), oldPass);
+  fireEvent.changeText(input('New Password'), newPass);
+  fireEvent.changeText(input('Confirm Password'), confirm);
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  return Date.now();
+}
+
+const HINTS = ['Old Password', 'New Password', 'Confirm Password'];
+const values = () => HINTS.map((h) => input(h).props.value as string);
+
+describe('"Reset Password"', () => {
+  it('masks the three inputs and checks them together before anything is sent', async () => {
+    await openForm();
+    expect(HINTS.map((h) => input(h).props.secureTextEntry)).toEqual([true, true, true]);
+    submit('', '', '');
+    for (const m of ['Please Enter Your Old Password', 'Please Enter Your New Password', 'Please Enter Your Confirm Password'])
+      expect(screen.getByText(m)).toBeTruthy();
+    submit('x', 'abcd', 'abcd');
+    expect(screen.getByText('Minimum password length must be 5 character')).toBeTruthy();
+    expect(screen.queryByText('Please Enter Your Old Password')).toBeNull();
+    expect(progressShown()).toBe(false);
+    await sleep(100);
+    expect(await sentUpdates()).toEqual([]);
+  });
+
+  test.each([
+    ['5 characters', 'o', 'abcde', 'abcde', 'abcde'],
+    ['five blanks, confirmed by blanks', 'demo1234', '     ', '  ', '     '],
+    ['a confirm text differing only by blanks at its ends', 'demo1234', ' new-pass1 ', 'new-pass1', ' new-pass1 '],
+  ])('sends %s, the texts as typed, and shows the reply after 3 seconds', async (_case, oldPass, newPass, confirm, sent) => {
+    await portal.script({ path: UPDATE, json: ['T', 'M'] });
+    await openForm();
+    const start = submit(oldPass, newPass, confirm);
+    await expectShownAfterWait(start, () => dialog('T') !== null);
+    expect(screen.getByText('M')).toBeTruthy();
+    expect(await sentUpdates()).toEqual([
+      [
+        ['roll_no', 'GV2021001'],
+        ['old_pass', oldPass],
+        ['pass', sent],
+        ['company', 'greenvalley'],
+      ],
+    ]);
+    // The inputs keep their texts after a request.
+    expect(values()).toEqual([oldPass, newPass, confirm]);
+  });
+
+  it('says "New passwords do not match" after 3 seconds and sends nothing', async () => {
+    await openForm();
+    const start = submit('demo1234', 'new-pass1', 'new-pass2');
+    await expectShownAfterWait(start, () => dialog('Error') !== null);
+    expect(screen.getByText('New passwords do not match')).toBeTruthy();
+    expect(await sentUpdates()).toEqual([]);
+  });
+
+  it('changes the password on the portal and shows its own words, refusal or success', async () => {
+    await openForm();
+    let start = submit('wrong-old', 'new-pass1', 'new-pass1');
+    await expectShownAfterWait(start, () => screen.queryByText('Old password is incorrect.') !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    start = submit('demo1234', 'new-pass1', 'new-pass1');
+    await expectShownAfterWait(start, () => screen.queryByText('Password changed successfully.') !== null);
+    expect(dialog('Success')).not.toBeNull();
+  });
+
+  test.each<[string, Omit<ScriptedReply, 'path'>]>([
+    ['JSON null', { json: null }],
+    ['a list of one element', { json: ['Only a title'] }],
+  ])('closes "Please Wait...." after 3 seconds and shows nothing for %s', async (_case, reply) => {
+    await portal.script({ path: UPDATE, ...reply });
+    await openForm();
+    const start = submit('demo1234', 'new-pass1', 'new-pass1');
+    await sleep(Math.max(0, start + 2700 - Date.now()));
+    expect(progressShown()).toBe(true);
+    await waitFor(() => expect(progressShown()).toBe(false), { timeout: 2000 });
+    await sleep(200);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeTruthy();
+  });
+
+  test.each<[string, Omit<ScriptedReply, 'path'>]>([
+    ['text that is not JSON', { body: '<html>oops</html>' }],
+    ['a JSON object', { json: { title: 'T' } }],
+    ['a dropped connection', { hangUp: true }],
+  ])('after %s hides "Please Wait...." after 3 seconds, then says so', async (_case, reply) => {
+    await portal.script({ path: UPDATE, ...reply });
+    await openForm();
+    const start = submit('demo1234', 'new-pass1', 'new-pass1');
+    await expectShownAfterWait(start, () => dialog('Error') !== null);
+    expect(screen.getByText('Error Occured. Please try Again.')).toBeTruthy();
+    expect(values()).toEqual(['demo1234', 'new-pass1', 'new-pass1']);
+  });
+
+  it('shows a title or message that is not a text as its JSON', async () => {
+    await portal.script({ path: UPDATE, json: [{ t: 1 }, 42] });
+    await openForm();
+    const start = submit('demo1234', 'new-pass1', 'new-pass1');
+    await expectShownAfterWait(start, () => dialog('{"t":1}') !== null);
+    expect(screen.getByText('42')).toBeTruthy();
+  });
+
+  it('keeps the typed texts through a switch to "Dashboard" and back', async () => {
+    await openForm();
+    fireEvent.changeText(input('Old Password'), 'a b');
+    fireEvent.changeText(input('New Password'), 'c d e');
+    fireEvent.changeText(input('Confirm Password'), ' f ');
+    choose('Dashboard');
+    await screen.findByRole('heading', { name: 'Aarav Sharma' });
+    expect(screen.queryByLabelText('Old Password')).toBeNull();
+    choose('Setting');
+    await screen.findByRole('heading', { name: 'Reset Password' });
+    expect(values()).toEqual(['a b', 'c d e', ' f ']);
+  });
+});

@@ -10,12 +10,13 @@ import { resetDialogsForTests } from '../../src/common/dialogs';
 import { WaveLoader } from '../../src/common/WaveLoader';
 import { Tabs } from '../../src/Library/LibraryTabs';
 import type { LoginRoutes } from '../../src/navigation';
-import { WebViewPage } from '../../src/utils/Webview';
 import { sleep } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+import { WebViewStandIn } from '../support/stack';
 
 const BOOKS = '/student/mobile/search_due_book';
 const PENALTIES = '/student/mobile/library_penalty_checker';
+const PAY = '/student/mobile/payonline2';
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } };
 
 const Stack = createNativeStackNavigator<LoginRoutes>();
@@ -30,7 +31,7 @@ function Dashboard({ section, baseUrl }: { section: number; baseUrl: string }) {
             <Stack.Screen name="Home">
               {() => (section === 3 ? <Tabs baseUrl={baseUrl} rollNo="GV2021001" shortName="greenvalley" /> : <Text>Profile</Text>)}
             </Stack.Screen>
-            <Stack.Screen name="WebViewPage" component={WebViewPage} />
+            <Stack.Screen name="WebViewPage" component={WebViewStandIn} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />
@@ -178,5 +179,54 @@ describe('lifetimes of the tab bodies', () => {
     fireEvent.press(tabButton('Due Book'));
     expect(booksTab().getByText('Refreshed')).toBeTruthy();
     expect(booksTab().queryByText('Introduction to Algorithms')).toBeNull();
+  });
+});
+
+describe('the penalty tab', () => {
+  it.each([[[]], [null]])('shows "No Due Found" for the penalty reply %j', async (reply) => {
+    await script({ path: PENALTIES, json: reply });
+    openLibrary();
+    await waitFor(() => expect(penaltyTab().queryByText('No Due Found')).not.toBeNull());
+  });
+
+  it('offers "Pay Now" only, which pays the penalty as a library penalty and opens the gateway on top', async () => {
+    openLibrary();
+    await waitFor(() => expect(penaltyTab().queryByText('Late return: Data Structures')).not.toBeNull());
+    fireEvent.press(tabButton('Penalty'));
+    expect(penaltyTab().queryAllByText('Payment History')).toHaveLength(0);
+    expect(penaltyTab().getAllByRole('button', { name: 'Pay Now' })).toHaveLength(2);
+
+    fireEvent.press(penaltyTab().getAllByRole('button', { name: 'Pay Now' })[0]);
+    await waitFor(async () => expect((await portal.requests()).filter((r) => r.path === PAY)).toHaveLength(1));
+    const [pay] = (await portal.requests()).filter((r) => r.path === PAY);
+    expect(formFields(pay.body)).toEqual([
+      ['roll_no', 'GV2021001'],
+      ['company', 'greenvalley'],
+      ['due', '0.0'],
+      ['penalty', '120.0'],
+      ['purpose', 'Library Penalty'],
+      ['id', 'GV-LIB-501'],
+    ]);
+    // On top of the library, at the gateway address of the reply.
+    const url = await screen.findByTestId('web-view-url', {}, { timeout: 5000 });
+    expect(url.props.children).toMatch(new RegExp('^' + portal.baseUrl + '/'));
+    expect(screen.getByTestId('library-books')).toBeTruthy();
+  });
+
+  it('comes back with the first reply\'s list after a refresh there and a visit to the due books', async () => {
+    openLibrary();
+    await waitFor(() => expect(penaltyTab().queryByText('Late return: Data Structures')).not.toBeNull());
+    fireEvent.press(tabButton('Penalty'));
+    await script({ path: PENALTIES, json: [{ id: 'X1', title: 'Refreshed penalty', due: 0, gross_penalty_due: 5, due_date: '2024-01-01' }], times: 1 });
+    act(() => penaltyTab().UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(penaltyTab().queryByText('Refreshed penalty')).not.toBeNull());
+    const sent = (await listRequests()).length;
+
+    fireEvent.press(tabButton('Due Book'));
+    fireEvent.press(tabButton('Penalty'));
+    await waitFor(() => expect(penaltyTab().queryByText('Late return: Data Structures')).not.toBeNull());
+    expect(penaltyTab().queryByText('Refreshed penalty')).toBeNull();
+    await sleep(200);
+    expect(await listRequests()).toHaveLength(sent);
   });
 });

@@ -19,12 +19,26 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function chooseInDrawer(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: /menu|navigation|drawer/i }).first().click();
-  await page.getByText(entry, { exact: true }).click();
+  await button(page, 'Open navigation menu').click();
+  await button(page, 'Logout').waitFor();
+  await page.waitForTimeout(400);
+  await tab(page, entry).click();
+  await tab(page, entry).waitFor({ state: 'hidden' });
 }
 
-// runs once the dashboard and the web view are in
-describe.skip('the library', () => {
+/** The web pager's spring comes to rest slowly; screenshots wait for it. */
+const settle = (page: Page) => page.waitForTimeout(1500);
+
+/** A sideways drag across the page area, as a finger would swipe. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  await page.mouse.move(fromX, 400);
+  await page.mouse.down();
+  await page.mouse.move((fromX + toX) / 2, 400, { steps: 5 });
+  await page.mouse.move(toX, 400, { steps: 5 });
+  await page.mouse.up();
+}
+
+describe('the library', () => {
   const app = appInBrowser();
 
   it('shows both tabs, pays a penalty through to the status page, and comes back to the penalty tab', async () => {
@@ -35,6 +49,7 @@ describe.skip('the library', () => {
     await chooseInDrawer(page, 'Library');
     await page.getByText('Introduction to Algorithms').waitFor();
     await page.getByText('Accession No.: 100234').waitFor();
+    await settle(page);
     await shot(page, 'library-due-books');
     const sent = await session.requests();
     expect(posted(sent, BOOKS)).toEqual(['roll_no=GV2021001&company=greenvalley']);
@@ -43,6 +58,7 @@ describe.skip('the library', () => {
     await tab(page, 'Penalty').click();
     await page.getByText('Late return: Data Structures').waitFor();
     expect(await tab(page, 'Penalty').getAttribute('aria-selected')).toBe('true');
+    await settle(page);
     await shot(page, 'library-penalties');
     expect(await button(page, 'Payment History').count()).toBe(0);
 
@@ -61,8 +77,37 @@ describe.skip('the library', () => {
     await page.getByText('Late return: Data Structures').waitFor();
     expect(posted(await session.requests(), PENALTIES)).toHaveLength(1);
 
+    // A refresh there shows the penalty gone: it was paid in full.
+    await page.getByRole('button', { name: 'Refresh', exact: true }).last().click();
+    await page.getByText('Late return: Data Structures').waitFor({ state: 'detached' });
+    await page.getByText('Lost library card').waitFor();
+
     await tab(page, 'Due Book').click();
     await page.getByText('Clean Code').waitFor();
     expect(await tab(page, 'Due Book').getAttribute('aria-selected')).toBe('true');
+    expect(posted(await session.requests(), BOOKS)).toHaveLength(1);
+  });
+
+  it('shows both empty views, and changes tab by a sideways swipe', async () => {
+    const { page, session } = app();
+    await session.script({ path: BOOKS, json: [] });
+    await session.script({ path: PENALTIES, json: null });
+    await startLinked(app());
+    await signIn(page);
+    await chooseInDrawer(page, 'Library');
+    await page.getByText('No Due Book Found', { exact: true }).waitFor();
+    await settle(page);
+    await shot(page, 'library-due-books-empty');
+
+    await swipe(page, 350, 60);
+    await page.getByRole('tab', { name: 'Penalty', selected: true }).waitFor();
+    await page.getByText('No Due Found', { exact: true }).waitFor();
+    await settle(page);
+    await shot(page, 'library-penalties-empty');
+
+    await swipe(page, 60, 350);
+    await page.getByRole('tab', { name: 'Due Book', selected: true }).waitFor();
+    expect(posted(await session.requests(), BOOKS)).toHaveLength(1);
+    expect(posted(await session.requests(), PENALTIES)).toHaveLength(1);
   });
 });

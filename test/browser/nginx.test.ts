@@ -227,10 +227,13 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await field(page, 'Password').fill('demo1234');
     await button(page, 'Login').click();
     await heading(page, 'Aarav Sharma').waitFor();
-    await button(page, 'Logout').waitFor();
     await shot(page, 'nginx-dashboard');
 
-    // FEES STEP: open the fees view from the drawer here and check its first item.
+    // The fees view, through the same proxy.
+    await button(page, 'Open navigation menu').click();
+    await page.getByRole('tab', { name: 'Due List', exact: true }).click();
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+    await shot(page, 'nginx-fees');
 
     const log = await session.requests();
     expect(posted(log, INS_DETAILS)).toEqual(['ins_code=GVI101']);

@@ -29,8 +29,7 @@ function today(): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
-// runs once the dashboard and the fees list are in
-describe.skip('paying a fee online', () => {
+describe('paying a fee online', () => {
   it('pays part of a fee on the gateway page, comes back to the fees list and finds the payment', async () => {
     const { page, session } = app();
     await startLinked(app());

@@ -12,9 +12,12 @@ import type { RootScreenProps } from './navigation';
 import { insDetails } from './portal/endpoints';
 import { DatabaseHelper, type SettingsRow } from './utils/database_helper';
 
-/** Every dialog of the start-up screen is titled "Error", and its "Close" leaves the app. */
+/**
+ * Every dialog of the start-up screen is titled "Error", and its "Close" leaves
+ * the app. A tap outside must not just close it: the splash would then wait forever.
+ */
 function _showDialog(_title: string, message: string): void {
-  showMessageDialog({ title: 'Error', message, accent: brown[500], onClose: leaveApp });
+  showMessageDialog({ title: 'Error', message, accent: brown[500], onClose: leaveApp, dismissable: false });
 }
 
 async function _query(dbHelper: DatabaseHelper): Promise<SettingsRow[]> {

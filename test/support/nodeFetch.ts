@@ -43,7 +43,7 @@ function once(url: URL, method: string, headers: Record<string, string>, body: B
       reject(new TypeError(`fetch failed: unsupported scheme ${url.protocol}`));
       return;
     }
-    const req = client.request(url, { method, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (res) => {
+    const req = client.request(url.href, { method, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));

@@ -14,3 +14,4 @@ setPortalFetch(nodeFetch);
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native/Libraries/AppState/AppState', () => require('../fakes/appState'));

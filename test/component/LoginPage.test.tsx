@@ -9,7 +9,6 @@ import {
   progressShown,
   setConnectionType,
   settingsRows,
-  sleep,
 } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 

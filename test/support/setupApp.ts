@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
 // The jest-expo environment's global fetch answers with empty bodies; the app's
 // requests go to the stand-in portal through Node's own HTTP client instead.
 import { setPortalFetch } from '../../src/portal/transport';

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
@@ -87,6 +88,7 @@ async function sendPassword(baseUrl: string, mobile: string): Promise<{ sent: bo
 export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) {
   const [institute] = useState<InstituteRecord>(() => ({ ...route.params }));
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [roll, setRoll] = useState('');
   const [pass, setPass] = useState('');
   const [errors, setErrors] = useState<Errors>({ roll: null, pass: null });
@@ -164,7 +166,12 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   return (
     <View style={styles.fill}>
       <KeyboardAwareScroll>
-        <LinearGradient colors={[gradientTop, gradientBottom]} style={[styles.band, { height: height / 3 }]}>
+        {/* The band runs under the status bar; the logo and name sit below it. */}
+        <LinearGradient
+          colors={[gradientTop, gradientBottom]}
+          style={[styles.band, { height: height / 3 + insets.top, paddingTop: insets.top }]}
+          testID="band"
+        >
           <Image
             source={{ uri: logoAddress(institute.baseUrl, institute.logo) }}
             style={styles.logo}
@@ -216,9 +223,11 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
           <PillButton label="Login" onPress={() => void onLogin()} width={cardWidth} />
           <View style={styles.gap} />
         </View>
+        {/* "Login" stays above the system navigation bar. */}
+        <View style={{ height: insets.bottom }} testID="bottom-inset" />
       </KeyboardAwareScroll>
       {forgotOpen && <ForgotPasswordDialog onSend={(m) => void onSendPassword(m)} onDismiss={closeForgot} />}
-      <Snackbar visible={bar !== null} onDismiss={() => setBar(null)}>
+      <Snackbar visible={bar !== null} onDismiss={() => setBar(null)} wrapperStyle={{ bottom: insets.bottom }}>
         {bar ?? ''}
       </Snackbar>
     </View>

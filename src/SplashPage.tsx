@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brown, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
@@ -28,6 +29,7 @@ type Props = RootScreenProps<'SplashScreen'>;
 
 export function SplashScreen({ navigation }: Props) {
   const [dbHelper] = useState(() => DatabaseHelper.instance);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let cancelled = false;
@@ -81,7 +83,12 @@ export function SplashScreen({ navigation }: Props) {
   }, [dbHelper, navigation]);
 
   return (
-    <LinearGradient colors={[gradientTop, gradientBottom]} style={styles.fill}>
+    // The gradient fills the screen under the system bars; the content keeps clear of them.
+    <LinearGradient
+      colors={[gradientTop, gradientBottom]}
+      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="splash"
+    >
       <View style={styles.upper}>
         <View style={styles.circle}>
           <MaterialCommunityIcons name="school" size={50} color="#000000" accessibilityLabel="Graduation cap" />

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
@@ -71,6 +72,7 @@ export function UrlPage() {
   const root = useRootNavigation();
   const [dbHelper] = useState(() => DatabaseHelper.instance);
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [url, setUrl] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<Errors>({ url: null, code: null });
@@ -122,7 +124,12 @@ export function UrlPage() {
   const cardWidth = width / 1.2;
   return (
     <KeyboardAwareScroll>
-      <LinearGradient colors={[gradientTop, gradientBottom]} style={[styles.band, { height: height / 2.3 }]}>
+      {/* The band runs under the status bar; its icon sits below it. */}
+      <LinearGradient
+        colors={[gradientTop, gradientBottom]}
+        style={[styles.band, { height: height / 2.3 + insets.top, paddingTop: insets.top }]}
+        testID="band"
+      >
         <MaterialCommunityIcons name="office-building" size={90} color="#FFFFFF" aria-hidden />
       </LinearGradient>
       <View style={[styles.form, { height: height / 2 }]}>
@@ -148,6 +155,8 @@ export function UrlPage() {
         <PillButton label="Next" onPress={() => void onNext()} width={cardWidth} />
         <View style={styles.gap} />
       </View>
+      {/* "Next" stays above the system navigation bar. */}
+      <View style={{ height: insets.bottom }} testID="bottom-inset" />
     </KeyboardAwareScroll>
   );
 }

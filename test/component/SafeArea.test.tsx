@@ -15,9 +15,10 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 
 beforeEach(() => freshInstall());
 
-it('the splash keeps its content between the status bar and the navigation bar', () => {
+it('the splash keeps its content between the status bar and the navigation bar', async () => {
   startApp();
   expect(style('splash')).toMatchObject({ paddingTop: INSETS.top, paddingBottom: INSETS.bottom });
+  await screen.findByLabelText('Url');
 });
 
 it('the link screen puts its band content under the status bar and "Next" above the navigation bar', async () => {

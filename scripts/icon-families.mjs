@@ -39,36 +39,62 @@ export function glyphMapsOf(packageDir, family) {
 }
 
 // How a minifier writes an object key: bare when it can, else quoted.
-const keyForms = (key) => {
-  const forms = [JSON.stringify(key)];
-  if (/^[A-Za-z_$][\w$]*$/.test(key) || String(Number(key)) === key) forms.push(key);
-  return forms;
-};
+const canBeBare = (key) => /^[A-Za-z_$][\w$]*$/.test(key) || String(Number(key)) === key;
+const keyForms = (key) => (canBeBare(key) ? [JSON.stringify(key), key] : [JSON.stringify(key)]);
 
-/** A few entries of the map as they stand in a bundle, in each form a key can take. */
-export function signatures(glyphMap) {
-  const entries = Object.entries(glyphMap).filter(([, v]) => typeof v === 'number' || Array.isArray(v));
-  const mid = Math.floor(entries.length / 2);
-  const run = entries.slice(mid, mid + 3);
-  if (run.length === 0) return [];
+const entriesOf = (glyphMap) => Object.entries(glyphMap).filter(([, v]) => typeof v === 'number' || Array.isArray(v));
+
+/** The map written out both ways: JSON, and as a minifier writes it. */
+function writtenForms(glyphMap) {
+  const entries = entriesOf(glyphMap);
+  return [
+    entries.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(','),
+    entries.map(([k, v]) => `${canBeBare(k) ? k : JSON.stringify(k)}:${JSON.stringify(v)}`).join(','),
+  ];
+}
+
+/** Three entries from the given place, in each form the keys can take. */
+function runForms(entries, start) {
   let forms = [''];
-  run.forEach(([k, v], i) => {
+  entries.slice(start, start + 3).forEach(([k, v], i) => {
     const value = JSON.stringify(v);
     forms = forms.flatMap((f) => keyForms(k).map((kf) => `${f}${i ? ',' : ''}${kf}:${value}`));
   });
   return forms;
 }
 
+/**
+ * A few entries of each map as they stand in a bundle, taken where no other
+ * map holds the same (FontAwesome5Free is much of FontAwesome5Pro, for one).
+ */
+export function signatures(maps) {
+  const written = new Map([...maps].map(([name, map]) => [name, writtenForms(map)]));
+  const out = new Map();
+  for (const [name, map] of maps) {
+    const entries = entriesOf(map);
+    if (entries.length === 0) continue;
+    const others = [...written].filter(([n]) => n !== name).flatMap(([, w]) => w);
+    let chosen = null;
+    for (let step = 0; step < 64 && chosen === null; step++) {
+      const start = Math.floor(((step * 0.618034) % 1) * Math.max(1, entries.length - 2));
+      const forms = runForms(entries, start);
+      if (!forms.some((f) => others.some((o) => o.includes(f)))) chosen = forms;
+    }
+    // A map wholly inside another shows up with it; the other is then flagged as well.
+    out.set(name, chosen ?? runForms(entries, Math.floor(entries.length / 2)));
+  }
+  return out;
+}
+
 /** Glyph maps of the package found in the bundle's text. */
 export function glyphMapsInBundle(packageDir, bundleText) {
   const dir = path.join(packageDir, 'build', 'vendor', 'react-native-vector-icons', 'glyphmaps');
-  const found = [];
-  for (const name of readdirSync(dir)) {
-    if (!name.endsWith('.json')) continue;
-    const map = JSON.parse(readFileSync(path.join(dir, name), 'utf8'));
-    if (signatures(map).some((s) => bundleText.includes(s))) found.push(name.replace(/\.json$/, ''));
-  }
-  return found;
+  const maps = new Map(
+    readdirSync(dir)
+      .filter((n) => n.endsWith('.json'))
+      .map((n) => [n.replace(/\.json$/, ''), JSON.parse(readFileSync(path.join(dir, n), 'utf8'))]),
+  );
+  return [...signatures(maps)].filter(([, forms]) => forms.some((f) => bundleText.includes(f))).map(([name]) => name);
 }
 
 /** Problems with the web bundle's icon families; none when it holds only what src/ imports. */

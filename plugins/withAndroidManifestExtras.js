@@ -10,18 +10,25 @@ function withManifest(config) {
     const app = manifest.application && manifest.application[0];
     if (app) app.$['android:usesCleartextTraffic'] = 'true';
 
-    const mailto = {
-      action: [{ $: { 'android:name': 'android.intent.action.SENDTO' } }],
+    // canOpenURL('mailto:') asks for ACTION_VIEW; opening the mail program uses SENDTO.
+    const mailIntents = ['android.intent.action.VIEW', 'android.intent.action.SENDTO'].map((action) => ({
+      action: [{ $: { 'android:name': action } }],
       data: [{ $: { 'android:scheme': 'mailto' } }],
-    };
+    }));
     manifest.queries = manifest.queries || [];
-    const already = manifest.queries.some((q) =>
-      (q.intent || []).some((i) => (i.data || []).some((d) => d.$['android:scheme'] === 'mailto')),
-    );
-    if (!already) {
-      if (manifest.queries.length === 0) manifest.queries.push({});
-      const queries = manifest.queries[0];
-      queries.intent = [...(queries.intent || []), mailto];
+    if (manifest.queries.length === 0) manifest.queries.push({});
+    const queries = manifest.queries[0];
+    queries.intent = queries.intent || [];
+    const has = (action) =>
+      manifest.queries.some((q) =>
+        (q.intent || []).some(
+          (i) =>
+            (i.action || []).some((a) => a.$['android:name'] === action) &&
+            (i.data || []).some((d) => d.$['android:scheme'] === 'mailto'),
+        ),
+      );
+    for (const intent of mailIntents) {
+      if (!has(intent.action[0].$['android:name'])) queries.intent.push(intent);
     }
     return cfg;
   });

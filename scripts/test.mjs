@@ -4,6 +4,7 @@ import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { bin, ensureChromium, ensureWebExport, fail, log, ROOT, run } from './common.mjs';
+import { checkIconFamilies, webBundleFiles } from './icon-families.mjs';
 
 const started = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -29,6 +30,14 @@ const chromium = ensureChromium();
 await mustPass('tsc', bin('tsc'), ['--noEmit']);
 await mustPass('eslint', bin('eslint'), ['.']);
 await step('export', ensureWebExport);
+await step('icons', async () => {
+  log('icon families in the web bundle');
+  const bundleFiles = webBundleFiles(path.join(ROOT, 'dist'));
+  if (bundleFiles.length === 0) fail('icons: the web export in dist/ holds no JavaScript bundle.');
+  const { problems, families } = checkIconFamilies({ root: ROOT, bundleFiles });
+  if (problems.length > 0) fail(`icons failed:\n- ${problems.join('\n- ')}`);
+  console.log(`only the imported families: ${families.join(', ')}`);
+});
 
 const results = path.join(ROOT, 'test-output', 'jest-results.json');
 mkdirSync(path.dirname(results), { recursive: true });

@@ -2,7 +2,8 @@
 // reaches another session. Each request is logged for its session (with the
 // control hook on), answered by a script when one matches, else by the routes.
 import type { HttpBindings } from '@hono/node-server';
-import { Hono } from 'hono';
+import { type Context, Hono, type Next } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { answerScripted, controlRoutes } from './control';
 import { SECURITY_HEADERS } from './headers';
@@ -16,6 +17,21 @@ export type PortalOptions = {
   distDir?: string;
 };
 
+/** Far above any form the app sends; beyond it the portal answers 413 without reading on. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+/** Scripted replies of the tests may be large (long lists); the hook is local-only. */
+const MAX_CONTROL_BODY_BYTES = 64 * 1024 * 1024;
+
+const tooLarge = (limit: number) =>
+  bodyLimit({ maxSize: limit, onError: (c) => c.text('Payload too large', 413) });
+
+/** Loopback addresses, IPv4, IPv6 and IPv4 mapped into IPv6. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
+}
+
 export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: HttpBindings }> {
   const store = new SessionStore();
   const routes = sessionRoutes(options.distDir);
@@ -27,6 +43,13 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
     if (c.res.headers.has('x-hono-already-sent')) return;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
   });
+
+  // The hook and its request log (passwords included) answer this machine only,
+  // even when the portal listens on every interface for a phone.
+  app.use('/__control', localOnly);
+  app.use('/__control/*', localOnly);
+  app.use('/__control/*', tooLarge(MAX_CONTROL_BODY_BYTES));
+  app.use('*', async (c, next) => (c.req.path.startsWith('/__control/') ? next() : tooLarge(MAX_BODY_BYTES)(c, next)));
 
   if (options.control) app.route('/__control', controlRoutes(store));
   app.all('/__control', (c) => c.text('Not found', 404));
@@ -58,6 +81,11 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
   });
 
   return app;
+}
+
+async function localOnly(c: Context<{ Bindings: HttpBindings }>, next: Next): Promise<Response | void> {
+  if (!isLoopback(c.env?.incoming?.socket?.remoteAddress)) return c.text('Forbidden', 403);
+  await next();
 }
 
 function hasDotSegment(rawUrl: string): boolean {

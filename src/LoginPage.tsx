@@ -1,18 +1,20 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
-import { ProgressDialog, showMessageDialog } from './common/dialogs';
+import { hideProgressThenShow, ProgressDialog, showMessageDialog } from './common/dialogs';
 import { logoAddress, type InstituteRecord } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { PillButton } from './common/PillButton';
-import { studentProfile } from './common/student';
+import { studentProfile, type StudentProfile } from './common/student';
 import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
@@ -39,6 +41,25 @@ function _showDialog(title: string, message: string): void {
   showMessageDialog({ title, message, accent: defaultPrimary });
 }
 
+/** A failed sign-in: shown at once, with "Please Wait...." gone first so nothing is left up. */
+function showSignInFailure(): void {
+  hideProgressThenShow({ title: 'Error', message: 'Error Occured. Please try Again.', accent: defaultPrimary });
+}
+
+/** What a sign-in reply leads to: the dashboard, the message bar, or the failure dialog. */
+export type SignInOutcome = { profile: StudentProfile } | { bar: string } | { failed: true };
+
+export function signInOutcome(baseUrl: string, reply: readonly Json[]): SignInOutcome {
+  try {
+    if (reply[0] !== 'success') return { bar: jsonText(reply[1]) };
+    // A success without a usable student is a failed reply, shown the same way.
+    const profile = studentProfile(baseUrl, reply);
+    return profile === null ? { failed: true } : { profile };
+  } catch {
+    return { failed: true };
+  }
+}
+
 type Errors = { roll: string | null; pass: string | null };
 
 export function validate(roll: string, pass: string): Errors {
@@ -49,7 +70,7 @@ export function validate(roll: string, pass: string): Errors {
 }
 
 /** The forgot-password request; every failure before a readable status becomes "Invalid url.". */
-async function sendPassword(baseUrl: string, mobile: string): Promise<{ status: Json; message: Json } | null> {
+async function sendPassword(baseUrl: string, mobile: string): Promise<{ sent: boolean; message: string } | null> {
   try {
     const rows = await dbHelper().queryAllRows();
     const first = rows[0];
@@ -57,7 +78,8 @@ async function sendPassword(baseUrl: string, mobile: string): Promise<{ status: 
     const company = String(first[DatabaseHelper.columninscode]).trim();
     const reply = await sendStdPass(baseUrl.trim(), company, mobile);
     if (reply.length === 0) return null;
-    return { status: reply[0], message: reply[1] ?? null };
+    if (reply[0] === 'success') return { sent: true, message: '' };
+    return { sent: false, message: jsonText(reply[1] ?? null) };
   } catch {
     return null;
   }
@@ -66,6 +88,7 @@ async function sendPassword(baseUrl: string, mobile: string): Promise<{ status: 
 export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) {
   const [institute] = useState<InstituteRecord>(() => ({ ...route.params }));
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [roll, setRoll] = useState('');
   const [pass, setPass] = useState('');
   const [errors, setErrors] = useState<Errors>({ roll: null, pass: null });
@@ -80,7 +103,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
     try {
       return await checkStudentCredential(institute.baseUrl.trim(), roll, pass, institute.shortName);
     } catch {
-      _showDialog('Error', 'Error Occured. Please try Again.');
+      showSignInFailure();
       return null;
     }
   }
@@ -98,20 +121,19 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
     }
     const reply = await login();
     if (reply === null) return;
-    if (reply[0] === 'success') {
-      const profile = studentProfile(institute.baseUrl, reply);
-      if (profile === null) {
-        // A success without a usable student is a failed reply, shown the same way.
-        _showDialog('Error', 'Error Occured. Please try Again.');
-        return;
-      }
+    const outcome = signInOutcome(institute.baseUrl, reply);
+    if ('failed' in outcome) {
+      showSignInFailure();
+      return;
+    }
+    if ('profile' in outcome) {
       pr.hide();
-      navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile } }] });
+      navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
       return;
     }
     await wait();
     pr.hide();
-    setBar(jsonText(reply[1]));
+    setBar(outcome.bar);
   }
 
   const closeForgot = useCallback(() => setForgotOpen(false), []);
@@ -130,11 +152,11 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
     if (outcome === null) {
       setForgotOpen(false);
       _showDialog('Error', 'Invalid url.');
-    } else if (outcome.status === 'success') {
+    } else if (outcome.sent) {
       setForgotOpen(false);
       _showDialog('Success', 'Password successfully sent in your mobile.');
     } else {
-      _showDialog('Error', jsonText(outcome.message));
+      _showDialog('Error', outcome.message);
     }
   }
 
@@ -144,7 +166,12 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   return (
     <View style={styles.fill}>
       <KeyboardAwareScroll>
-        <LinearGradient colors={[gradientTop, gradientBottom]} style={[styles.band, { height: height / 3 }]}>
+        {/* The band runs under the status bar; the logo and name sit below it. */}
+        <LinearGradient
+          colors={[gradientTop, gradientBottom]}
+          style={[styles.band, { height: height / 3 + insets.top, paddingTop: insets.top }]}
+          testID="band"
+        >
           <Image
             source={{ uri: logoAddress(institute.baseUrl, institute.logo) }}
             style={styles.logo}
@@ -196,9 +223,11 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
           <PillButton label="Login" onPress={() => void onLogin()} width={cardWidth} />
           <View style={styles.gap} />
         </View>
+        {/* "Login" stays above the system navigation bar. */}
+        <View style={{ height: insets.bottom }} testID="bottom-inset" />
       </KeyboardAwareScroll>
       {forgotOpen && <ForgotPasswordDialog onSend={(m) => void onSendPassword(m)} onDismiss={closeForgot} />}
-      <Snackbar visible={bar !== null} onDismiss={() => setBar(null)}>
+      <Snackbar visible={bar !== null} onDismiss={() => setBar(null)} wrapperStyle={{ bottom: insets.bottom }}>
         {bar ?? ''}
       </Snackbar>
     </View>

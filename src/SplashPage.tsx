@@ -1,7 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brown, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
@@ -12,9 +13,12 @@ import type { RootScreenProps } from './navigation';
 import { insDetails } from './portal/endpoints';
 import { DatabaseHelper, type SettingsRow } from './utils/database_helper';
 
-/** Every dialog of the start-up screen is titled "Error", and its "Close" leaves the app. */
+/**
+ * Every dialog of the start-up screen is titled "Error", and its "Close" leaves
+ * the app. A tap outside must not just close it: the splash would then wait forever.
+ */
 function _showDialog(_title: string, message: string): void {
-  showMessageDialog({ title: 'Error', message, accent: brown[500], onClose: leaveApp });
+  showMessageDialog({ title: 'Error', message, accent: brown[500], onClose: leaveApp, dismissable: false });
 }
 
 async function _query(dbHelper: DatabaseHelper): Promise<SettingsRow[]> {
@@ -25,6 +29,7 @@ type Props = RootScreenProps<'SplashScreen'>;
 
 export function SplashScreen({ navigation }: Props) {
   const [dbHelper] = useState(() => DatabaseHelper.instance);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let cancelled = false;
@@ -78,7 +83,12 @@ export function SplashScreen({ navigation }: Props) {
   }, [dbHelper, navigation]);
 
   return (
-    <LinearGradient colors={[gradientTop, gradientBottom]} style={styles.fill}>
+    // The gradient fills the screen under the system bars; the content keeps clear of them.
+    <LinearGradient
+      colors={[gradientTop, gradientBottom]}
+      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="splash"
+    >
       <View style={styles.upper}>
         <View style={styles.circle}>
           <MaterialCommunityIcons name="school" size={50} color="#000000" accessibilityLabel="Graduation cap" />

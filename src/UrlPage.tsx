@@ -1,14 +1,16 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
-import { ProgressDialog, showMessageDialog } from './common/dialogs';
-import { instituteObject } from './common/institute';
+import { hideProgressThenShow, ProgressDialog, showMessageDialog } from './common/dialogs';
+import { instituteObject, type InstituteRecord } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { PillButton } from './common/PillButton';
 import { wait } from './common/wait';
@@ -33,6 +35,30 @@ export async function checkinsstatus(url: string, code: string): Promise<Json[]>
   }
 }
 
+/** What a reply leads to: the institute to link, or the title and message of a dialog. */
+export type LinkOutcome = { record: InstituteRecord } | { title: string; message: string };
+
+export function linkOutcome(reply: readonly Json[], url: string): LinkOutcome {
+  try {
+    const institute = reply[0] === 'success' ? instituteObject(reply) : null;
+    if (institute) {
+      return {
+        record: {
+          baseUrl: url.trim(),
+          shortName: jsonText(institute.shortname),
+          name: jsonText(institute.name),
+          logo: jsonText(institute.logo),
+        },
+      };
+    }
+    if (reply[0] === 'success') return { title: 'Error', message: 'The portal did not describe the institute.' };
+    return { title: jsonText(reply[0]), message: jsonText(reply[1]) };
+  } catch (error) {
+    // Whatever the reply held, the student gets the failure outcome, not a stuck screen.
+    return { title: 'Error', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
 type Errors = { url: string | null; code: string | null };
 
 export function validate(url: string, code: string): Errors {
@@ -46,16 +72,31 @@ export function UrlPage() {
   const root = useRootNavigation();
   const [dbHelper] = useState(() => DatabaseHelper.instance);
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [url, setUrl] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<Errors>({ url: null, code: null });
 
-  // Neither is awaited: statements run in the order they were started.
-  const deleteAll = () => dbHelper.deleteAll().catch(() => undefined);
+  const deleteAll = () => dbHelper.deleteAll();
   const insert_credential = (baseUrl: string, shortName: string) =>
-    dbHelper
-      .insert({ [DatabaseHelper.columnurl]: baseUrl, [DatabaseHelper.columninscode]: shortName })
-      .catch(() => undefined);
+    dbHelper.insert({ [DatabaseHelper.columnurl]: baseUrl, [DatabaseHelper.columninscode]: shortName });
+
+  /** True once the link is stored: the sign-in screen must not report a link that a reload would lose. */
+  async function store(record: InstituteRecord): Promise<boolean> {
+    try {
+      await deleteAll();
+      await insert_credential(record.baseUrl, record.shortName);
+      return true;
+    } catch (error) {
+      const why = error instanceof Error && error.message ? ` (${error.message})` : '';
+      hideProgressThenShow({
+        title: 'Error',
+        message: `The institute could not be saved on this device${why}. Please try again.`,
+        accent: defaultPrimary,
+      });
+      return false;
+    }
+  }
 
   async function onNext(): Promise<void> {
     const found = validate(url, code);
@@ -68,32 +109,27 @@ export function UrlPage() {
       _showDialog('Error', 'Please connect your mobile data or wifi and try again.');
       return;
     }
-    const reply = await checkinsstatus(url, code);
-    const institute = reply[0] === 'success' ? instituteObject(reply) : null;
-    if (institute) {
-      const baseUrl = url.trim();
-      const shortName = jsonText(institute.shortname);
-      void deleteAll();
-      void insert_credential(baseUrl, shortName);
+    const outcome = linkOutcome(await checkinsstatus(url, code), url);
+    if ('record' in outcome) {
+      if (!(await store(outcome.record))) return;
       pr.hide();
-      root.replace('LoginApp', {
-        baseUrl,
-        shortName,
-        name: jsonText(institute.name),
-        logo: jsonText(institute.logo),
-      });
+      root.replace('LoginApp', outcome.record);
       return;
     }
     await wait();
     pr.hide();
-    if (reply[0] === 'success') _showDialog('Error', 'The portal did not describe the institute.');
-    else _showDialog(jsonText(reply[0]), jsonText(reply[1]));
+    _showDialog(outcome.title, outcome.message);
   }
 
   const cardWidth = width / 1.2;
   return (
     <KeyboardAwareScroll>
-      <LinearGradient colors={[gradientTop, gradientBottom]} style={[styles.band, { height: height / 2.3 }]}>
+      {/* The band runs under the status bar; its icon sits below it. */}
+      <LinearGradient
+        colors={[gradientTop, gradientBottom]}
+        style={[styles.band, { height: height / 2.3 + insets.top, paddingTop: insets.top }]}
+        testID="band"
+      >
         <MaterialCommunityIcons name="office-building" size={90} color="#FFFFFF" aria-hidden />
       </LinearGradient>
       <View style={[styles.form, { height: height / 2 }]}>
@@ -119,6 +155,8 @@ export function UrlPage() {
         <PillButton label="Next" onPress={() => void onNext()} width={cardWidth} />
         <View style={styles.gap} />
       </View>
+      {/* "Next" stays above the system navigation bar. */}
+      <View style={{ height: insets.bottom }} testID="bottom-inset" />
     </KeyboardAwareScroll>
   );
 }

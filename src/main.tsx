@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
-import { useAppLeft } from './common/appLeft';
+import { restartApp, useAppLife, useRestartOnReturn } from './common/appLeft';
 import { DialogHost } from './common/DialogHost';
 import { brownNavigationTheme, brownPaperTheme } from './common/themes';
 import { LoginApp } from './LoginPage';
@@ -22,38 +22,50 @@ const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets:
 
 /** The root application: the start-up screen first, under the brown theme. */
 export default function MyApp() {
-  const left = useAppLeft();
-  if (left) return <AppLeft />;
+  const { left, generation } = useAppLife();
+  useRestartOnReturn();
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
-      <PaperProvider theme={brownPaperTheme}>
-        <View style={styles.fill}>
-          <StatusBar style="light" />
-          <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
-            <Root.Navigator screenOptions={{ headerShown: false }}>
-              <Root.Screen name="SplashScreen" component={SplashScreen} />
-              <Root.Screen name="ui" component={ui} />
-              <Root.Screen name="LoginApp" component={LoginApp} />
-            </Root.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </View>
-      </PaperProvider>
+      {left ? (
+        <AppLeft />
+      ) : (
+        // A new generation is a new start: every screen and its state built anew.
+        <PaperProvider key={generation} theme={brownPaperTheme}>
+          <View style={styles.fill}>
+            <StatusBar style="light" />
+            <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
+              <Root.Navigator screenOptions={{ headerShown: false }}>
+                <Root.Screen name="SplashScreen" component={SplashScreen} />
+                <Root.Screen name="ui" component={ui} />
+                <Root.Screen name="LoginApp" component={LoginApp} />
+              </Root.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+          </View>
+        </PaperProvider>
+      )}
     </SafeAreaProvider>
   );
 }
 
-/** The web cannot close a tab it did not open; it shows this instead. */
+/** Where the app cannot close itself (iOS, a browser tab), it says so; a tap starts it again. */
 function AppLeft() {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.fill, styles.left]}>
-      <Text style={styles.leftText}>The app has been closed. Reload the page to start it again.</Text>
-    </View>
+    <Pressable
+      role="button"
+      accessibilityLabel="Start the app again"
+      onPress={restartApp}
+      style={[styles.fill, styles.left, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+    >
+      <StatusBar style="dark" />
+      <Text style={styles.leftText}>The app has been closed. Tap to start it again.</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  left: { alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FAFAFA' },
+  left: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, backgroundColor: '#FAFAFA' },
   leftText: { fontSize: 16, textAlign: 'center', color: '#000000DE' },
 });

@@ -1,12 +1,94 @@
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { startColor } from '../common/colors';
+import { WaveLoader } from '../common/WaveLoader';
+import { DueListPage } from '../DueList';
+import type { Json } from '../portal';
+import { Error } from '../utils/FoundPage';
+import { LibraryPageHistory } from './LibraryHistory';
+import { LibraryTabBar, type LibraryTab } from './LibraryTabBar';
+import { useLibraryLists, type ListState } from './listRequest';
 
 export type TabsProps = { baseUrl: string; rollNo: string; shortName: string };
 
-/** Due books and library penalties. (Placeholder until the library lands.) */
-export function Tabs(_props: TabsProps) {
+const tabs: readonly LibraryTab[] = [
+  { key: 'books', title: 'Due Book', icon: 'history' },
+  { key: 'penalty', title: 'Penalty', icon: 'checklist' },
+];
+const PENALTY = 1;
+
+/** Due books and library penalties, each tab following its own request. */
+export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
+  const [opening] = useState({ baseUrl, rollNo, shortName });
+  const lists = useLibraryLists(opening.baseUrl, opening.rollNo, opening.shortName);
+  const [index, setIndex] = useState(0);
+  // The penalty body is not kept out of view: leaving it starts a fresh one from the first reply.
+  const [penaltyVisit, setPenaltyVisit] = useState(0);
+  const { width } = useWindowDimensions();
+
+  const changeTab = (next: number) => {
+    if (next === index) return;
+    if (index === PENALTY) setPenaltyVisit((v) => v + 1);
+    setIndex(next);
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: LibraryTab }) =>
+    route.key === 'books' ? (
+      <TabBody request={lists.books} testID="library-books">
+        {(list) => (
+          <LibraryPageHistory items={list} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />
+        )}
+      </TabBody>
+    ) : (
+      <TabBody request={lists.penalties} testID="library-penalty">
+        {(list) => (
+          <DueListPage
+            key={penaltyVisit}
+            items={list}
+            baseUrl={opening.baseUrl}
+            shortName={opening.shortName}
+            rollNo={opening.rollNo}
+            parent="library"
+            history={false}
+          />
+        )}
+      </TabBody>
+    );
+
   return (
-    <View>
-      <Text>Library</Text>
+    <TabView
+      navigationState={{ index, routes: tabs as LibraryTab[] }}
+      onIndexChange={changeTab}
+      renderScene={renderScene}
+      tabBarPosition="bottom"
+      renderTabBar={({ jumpTo }) => <LibraryTabBar tabs={tabs} index={index} onSelect={jumpTo} />}
+      initialLayout={{ width }}
+      style={styles.fill}
+    />
+  );
+}
+
+/** One tab: the wave while its request is under way, "Error Occured" when it failed, else its list. */
+function TabBody({ request, children, testID }: { request: ListState; children: (list: Json[]) => ReactNode; testID: string }) {
+  return (
+    <View style={styles.fill} testID={testID}>
+      {request.state === 'loading' && (
+        <View style={styles.centre}>
+          <WaveLoader color={startColor} size={50} />
+        </View>
+      )}
+      {request.state === 'failed' && (
+        <Error message="Error Occured" picture={<MaterialIcons name="error-outline" size={45} color={startColor} />} />
+      )}
+      {request.state === 'done' && children(request.list)}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+});

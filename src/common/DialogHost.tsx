@@ -34,7 +34,7 @@ export function DialogHost() {
 
 function MessageView({ dialog }: { dialog: MessageDialog }) {
   return (
-    <DialogLayer onDismiss={() => dismissMessageDialog(dialog.id)}>
+    <DialogLayer onDismiss={dialog.dismissable === false ? undefined : () => dismissMessageDialog(dialog.id)}>
       <View style={[dialogStyles.surface, styles.message]} role="alertdialog" aria-label={dialog.title} aria-modal>
         <Text style={dialogStyles.title} role="heading">
           {dialog.title}

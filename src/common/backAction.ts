@@ -1,5 +1,14 @@
 import { BackHandler } from 'react-native';
 
+import { leaveApp } from './leaveApp';
+
+// Asked last, when nothing else took the back action: the app is left through
+// leaveApp, so that its return to the foreground is a new start.
+BackHandler.addEventListener('hardwareBackPress', () => {
+  leaveApp();
+  return true;
+});
+
 /** The system back action; the newest listener is asked first, true means handled. */
 export function addBackListener(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);

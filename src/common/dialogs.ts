@@ -10,6 +10,11 @@ export type MessageDialog = {
   accent: string;
   /** Runs on "Close" only; a tap outside or the back action just dismisses. */
   onClose?: () => void;
+  /**
+   * False: a tap outside does nothing and the back action runs "Close", for a
+   * dialog whose dismissal would leave the student with nothing to do.
+   */
+  dismissable?: boolean;
 };
 
 type DialogState = {
@@ -43,6 +48,15 @@ export function useDialogState(): DialogState {
 /** Shows a message dialog above the current screen and returns at once. */
 export function showMessageDialog(dialog: Omit<MessageDialog, 'id'>): void {
   update({ ...state, messages: [...state.messages, { ...dialog, id: nextId++ }] });
+}
+
+/**
+ * A failure's message: the progress dialog goes first, so that nothing is left
+ * up after "Close" (iOS has no back action to close it).
+ */
+export function hideProgressThenShow(dialog: Omit<MessageDialog, 'id'>): void {
+  hideProgress();
+  showMessageDialog(dialog);
 }
 
 export function dismissMessageDialog(id: number): void {
@@ -87,7 +101,8 @@ function hideProgress(): boolean {
 export function backOnDialogs(): boolean {
   const top = state.messages[state.messages.length - 1];
   if (top) {
-    dismissMessageDialog(top.id);
+    if (top.dismissable === false) closeMessageDialog(top.id);
+    else dismissMessageDialog(top.id);
     return true;
   }
   return hideProgress();
@@ -97,7 +112,10 @@ export function hasOpenDialogs(s: DialogState = state): boolean {
   return s.messages.length > 0 || s.progress.showing;
 }
 
-/** Tests start each case with no dialog. */
-export function resetDialogsForTests(): void {
+/** No dialog at all, as at a new start. */
+export function clearAllDialogs(): void {
   update({ messages: [], progress: { showing: false, message: 'Please Wait....' } });
 }
+
+/** Tests start each case with no dialog. */
+export const resetDialogsForTests = clearAllDialogs;

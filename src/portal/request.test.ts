@@ -127,3 +127,25 @@ describe('dead portals', () => {
     await expect(postForm(base, PATH, [])).rejects.toBeInstanceOf(PortalError);
   });
 });
+
+describe('what goes to the portal', () => {
+  it('sends no cookie, even after a reply set one', async () => {
+    await portal.script({ path: PATH, headers: { 'Set-Cookie': 'sid=abc123; Path=/' }, json: [], times: 1 });
+    await postForm(portal.baseUrl, PATH, []);
+    await postForm(portal.baseUrl, PATH, []);
+    const log = (await portal.requests()).slice(-2);
+    expect(log.map((r) => r.headers.cookie)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('a large reply', () => {
+  it('arrives whole at 5 MB', async () => {
+    const dues = Array.from({ length: 55000 }, (_, i) => ({ id: String(i), title: `Fee ${i} é`, due: i, gross_penalty_due: 0, due_date: '2024-03-05' }));
+    await portal.script({ path: PATH, json: dues });
+    const started = Date.now();
+    const list = await stdDue(portal.baseUrl, 'R', 'C');
+    expect(JSON.stringify(dues).length).toBeGreaterThan(5_000_000);
+    expect(list).toEqual(dues);
+    expect(Date.now() - started).toBeLessThan(5000);
+  });
+});

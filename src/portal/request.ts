@@ -44,6 +44,8 @@ export async function postForm(baseUrl: string, path: string, fields: readonly F
       method: 'POST',
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
       body: encodeForm(fields),
+      // The portal gets no cookie: the page's fetch and expo/fetch's jar would send one.
+      credentials: 'omit',
     }),
   );
   const bytes = await step('Could not read the reply', async () => new Uint8Array(await reply.arrayBuffer()));

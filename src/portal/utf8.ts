@@ -28,9 +28,23 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
+const CHUNK = 8192;
+
+/** UTF-16 code units to text, a chunk at a time (one call per unit is slow, one call for all overflows). */
+export function unitsToText(units: Uint16Array | Uint8Array, length: number = units.length): string {
+  const parts: string[] = [];
+  for (let i = 0; i < length; i += CHUNK) {
+    // apply takes any array-like, typed arrays included.
+    parts.push(String.fromCharCode.apply(null, units.subarray(i, Math.min(i + CHUNK, length)) as unknown as number[]));
+  }
+  return parts.join('');
+}
+
 /** Strict UTF-8: malformed, overlong, surrogate or out-of-range sequences throw. */
 export function utf8DecodeStrict(bytes: Uint8Array): string {
-  let out = '';
+  // Never more code units than bytes: a 4-byte sequence gives a pair of 2.
+  const units = new Uint16Array(bytes.length);
+  let n = 0;
   let i = 0;
   const fail = (at: number): never => {
     throw new Error(`The reply is not valid UTF-8 (byte ${at}).`);
@@ -41,7 +55,7 @@ export function utf8DecodeStrict(bytes: Uint8Array): string {
     let cp: number;
     let min: number;
     if (b < 0x80) {
-      out += String.fromCharCode(b);
+      units[n++] = b;
       i++;
       continue;
     } else if (b >= 0xc2 && b <= 0xdf) {
@@ -66,8 +80,14 @@ export function utf8DecodeStrict(bytes: Uint8Array): string {
       cp = (cp << 6) | (c & 0x3f);
     }
     if (cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) return fail(i);
-    out += String.fromCodePoint(cp);
+    if (cp >= 0x10000) {
+      cp -= 0x10000;
+      units[n++] = 0xd800 + (cp >> 10);
+      units[n++] = 0xdc00 + (cp & 0x3ff);
+    } else {
+      units[n++] = cp;
+    }
     i += need + 1;
   }
-  return out;
+  return unitsToText(units, n);
 }

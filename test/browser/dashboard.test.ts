@@ -31,8 +31,12 @@ async function choose(page: Page, entry: string): Promise<void> {
   await page.getByRole('tab', { name: entry, exact: true }).waitFor({ state: 'hidden' });
 }
 
-const selectedTabs = (page: Page) =>
-  page.getByRole('tab', { selected: true, includeHidden: true }).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+// Drawer entries only: the library has tabs of its own.
+const DRAWER_ENTRIES = ['Dashboard', 'Due List', 'Library', 'Setting'];
+const selectedTabs = async (page: Page) =>
+  (await page.getByRole('tab', { selected: true, includeHidden: true }).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).filter(
+    (name) => name !== null && DRAWER_ENTRIES.includes(name),
+  );
 
 test('sign in, visit every section, change the password on the portal, log out and sign in with it', async () => {
   const { page, session } = app();

@@ -1,7 +1,7 @@
 // First start, linking an institute, and the start after a link.
 import { fetch } from 'undici';
 
-import { appInBrowser, button, field, INS_DETAILS, openApp, posted, shot, startLinked } from './support';
+import { appInBrowser, button, CHECK_CREDENTIAL, field, INS_DETAILS, openApp, PHONE, posted, shot, startLinked } from './support';
 
 jest.setTimeout(60000);
 const app = appInBrowser();
@@ -76,15 +76,59 @@ test('when the linked portal answers wrongly at start, "Close" on "Invalid Url."
   await startLinked(app());
   await session.script({ path: INS_DETAILS, json: ['failed', 'Institute not found'], times: 1 });
 
-  // Sign-in opens without waiting for the row to be written; give the worker a moment.
-  await page.waitForTimeout(1000);
   await page.reload();
   await page.getByText('Invalid Url.', { exact: true }).waitFor();
   await shot(page, 'splash-invalid-url');
   await button(page, 'Close').click();
-  // A browser tab cannot be closed by the page, so the app stops and says so.
-  await page.getByText('The app has been closed. Reload the page to start it again.').waitFor();
-
-  await page.reload();
+  // A browser tab cannot be closed by the page, so the app stops and says so; a tap starts it again.
+  await page.getByText('The app has been closed. Tap to start it again.', { exact: true }).waitFor();
+  await shot(page, 'app-closed');
+  await button(page, 'Start the app again').click();
   await page.getByText('Green Valley Institute of Technology', { exact: true }).waitFor();
+});
+
+test('a reload the moment the sign-in screen shows comes back to it: the link was stored first', async () => {
+  const { page, session } = app();
+  const browser = page.context().browser()!;
+  for (let run = 0; run < 5; run++) {
+    // Each run is a fresh install in a context of its own.
+    const context = await browser.newContext({ viewport: PHONE });
+    const tab = await context.newPage();
+    try {
+      await openApp(tab);
+      await field(tab, 'Url').waitFor();
+      await field(tab, 'Url').fill(session.baseUrl);
+      await field(tab, 'Institute Code').fill('GVI101');
+      await button(tab, 'Next').click();
+      await field(tab, 'Roll No.').waitFor();
+      await tab.reload();
+      await field(tab, 'Roll No.').waitFor({ timeout: 10000 });
+      expect([run, await field(tab, 'Url').count()]).toEqual([run, 0]);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
+test('no cookie goes to the portal, even one that the portal set', async () => {
+  const { page, session } = app();
+  const real = await fetch(session.baseUrl + INS_DETAILS, { method: 'POST', body: 'ins_code=GVI101' });
+  await session.script({
+    path: INS_DETAILS,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', 'Set-Cookie': 'portal_sid=s3cr3t; Path=/; SameSite=Lax' },
+    body: JSON.stringify(await real.json()),
+    times: 1,
+  });
+  const before = (await session.requests()).length;
+  await startLinked(app());
+  await field(page, 'Roll No.').fill('GV2021001');
+  await field(page, 'Password').fill('demo1234');
+  await button(page, 'Login').click();
+  await page.getByRole('heading', { name: 'Aarav Sharma', exact: true }).waitFor();
+
+  const log = (await session.requests()).slice(before).filter((r) => r.path.startsWith('/student/'));
+  expect(log.map((r) => r.path)).toEqual([INS_DETAILS, CHECK_CREDENTIAL]);
+  expect(log.map((r) => r.headers.cookie)).toEqual([undefined, undefined]);
+  // Not even kept for later.
+  expect(await page.context().cookies()).toEqual([]);
 });

@@ -46,11 +46,9 @@ describe('the system back action', () => {
     await openSignIn(portal.baseUrl);
     pressLogin('GV2021001', 'demo1234');
     await waitFor(() => expect(dialog('Error')).not.toBeNull());
+    expect(progressShown()).toBe(false);
     pressBack();
     expect(dialog('Error')).toBeNull();
-    expect(progressShown()).toBe(true);
-    pressBack();
-    expect(progressShown()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);

@@ -9,7 +9,6 @@ import {
   progressShown,
   setConnectionType,
   settingsRows,
-  sleep,
 } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 
@@ -106,17 +105,29 @@ describe('sign-in screen', () => {
     ['a reply that is not JSON', { body: '<html>oops</html>' }],
     ['a JSON object', { json: { status: 'success' } }],
     ['a success without a student', { json: ['success', []] }],
-  ])('shows "Error Occured. Please try Again." at once for %s, over the progress dialog', async (_name, reply) => {
+    ['a dead connection', { hangUp: true }],
+  ])('shows "Error Occured. Please try Again." at once for %s, with the progress dialog gone first', async (_name, reply) => {
     await portal.script({ path: CRED, ...reply });
     await openSignIn(portal.baseUrl);
     const start = pressLogin('GV2021001', 'demo1234');
     await waitFor(() => expect(screen.queryByText('Error Occured. Please try Again.')).not.toBeNull());
     expect(Date.now() - start).toBeLessThan(2500);
-    expect(progressShown()).toBe(true);
+    // Nothing may stay up after "Close": iOS has no back action to close it.
+    expect(progressShown()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    // The progress dialog stays until the back action closes it.
-    await sleep(3200);
-    expect(progressShown()).toBe(true);
+    expect(dialog('Error')).toBeNull();
+    // The screen takes input again: the student can press "Login" once more.
+    await portal.clearScripts();
+    pressLogin('GV2021001', 'demo1234');
+    await screen.findByText('Aarav Sharma');
+  });
+
+  it('shows a refusal whose message is nested thousands of levels deep as text in the message bar', async () => {
+    const deep = '['.repeat(5000) + '"too deep"' + ']'.repeat(5000);
+    await portal.script({ path: CRED, headers: { 'content-type': 'application/json; charset=utf-8' }, body: `["failed",${deep}]` });
+    await openSignIn(portal.baseUrl);
+    const start = pressLogin('GV2021001', 'demo1234');
+    await expectShownAfterWait(start, () => screen.queryByText(/^\[{5000}"too deep"\]{5000}$/) !== null);
   });
 
   it('without mobile data or Wi-Fi says so after 3 seconds and sends nothing', async () => {

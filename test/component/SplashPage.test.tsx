@@ -56,16 +56,17 @@ describe('start-up decision', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('a tap outside the dialog closes it without leaving; the screen keeps waiting and nothing retries', async () => {
+  it('a tap outside the error dialog does not close it: the splash would wait forever', async () => {
     setConnectionType('none');
     startApp();
     await waitFor(() => expect(dialog('Error')).not.toBeNull());
+    // The dimmed area takes no tap at all.
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
     fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true }));
-    expect(dialog('Error')).toBeNull();
+    expect(dialog('Error')).not.toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
-    setConnectionType('wifi');
     await sleep(300);
-    expect(screen.getByText('Please Wait...')).toBeTruthy();
+    expect(dialog('Error')).not.toBeNull();
     expect(__openCalls()).toBe(0);
   });
 

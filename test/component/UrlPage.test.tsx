@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DatabaseHelper } from '../../src/utils/database_helper';
+import { __openRaw, __putFile, __setLatency } from '../fakes/expo-sqlite';
 import {
   dialog,
   expectShownAfterWait,
@@ -121,5 +122,39 @@ describe('institute link screen', () => {
     await expectShownAfterWait(start, () => dialog('Error') !== null);
     expect(screen.getByText('Please connect your mobile data or wifi and try again.')).toBeTruthy();
     expect((await insRequests()).length).toBe(before);
+  });
+
+  it('has the link stored before the sign-in screen shows, however slow the database is', async () => {
+    await openLinkScreen();
+    await DatabaseHelper.instance.insert({ url: 'http://old.example', inscode: 'old' });
+    __setLatency((sql) => (sql.startsWith('SELECT') ? 3 : 400));
+    const start = pressNext(portal.baseUrl, 'GVI101');
+    await screen.findByText('Green Valley Institute of Technology');
+    expect(Date.now() - start).toBeLessThan(2500);
+    // Read past the helper's queue: what the file holds at this moment.
+    const raw = await __openRaw(DatabaseHelper._databaseName);
+    expect(raw.exec('SELECT url, inscode FROM settings')[0].values).toEqual([[portal.baseUrl, 'greenvalley']]);
+  });
+
+  it('says so and stays when the link cannot be stored', async () => {
+    await openLinkScreen();
+    __putFile(DatabaseHelper._databaseName, new TextEncoder().encode('not a database file, just some text here'));
+    DatabaseHelper.__resetForTests();
+    pressNext(portal.baseUrl, 'GVI101');
+    await waitFor(() => expect(dialog('Error')).not.toBeNull());
+    expect(screen.getByText(/^The institute could not be saved on this device.*Please try again\.$/)).toBeTruthy();
+    expect(progressShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByLabelText('Url').props.value).toBe(portal.baseUrl);
+    expect(screen.queryByLabelText('Roll No.')).toBeNull();
+  });
+
+  it('shows a refusal whose message is nested thousands of levels deep', async () => {
+    const deep = '{"k":'.repeat(5000) + '"deep"' + '}'.repeat(5000);
+    await portal.script({ path: INS, headers: { 'content-type': 'application/json; charset=utf-8' }, body: `["failed",${deep}]` });
+    await openLinkScreen();
+    const start = pressNext(portal.baseUrl, 'GVI101');
+    await expectShownAfterWait(start, () => dialog('failed') !== null);
+    expect(screen.getByText(/^(\{"k":){5000}"deep"\}{5000}$/)).toBeTruthy();
   });
 });

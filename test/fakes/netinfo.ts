@@ -2,18 +2,32 @@
 type ConnectionType = 'none' | 'unknown' | 'cellular' | 'wifi' | 'bluetooth' | 'ethernet' | 'wimax' | 'vpn' | 'other';
 
 let currentType: ConnectionType = 'wifi';
+type Configuration = { reachabilityShouldRun?: () => boolean; shouldFetchWiFiSSID?: boolean };
+// What the app asked for, and whether it asked before its first query.
+let configuration: Configuration | null = null;
+let fetchedBeforeConfigure = false;
+
+export function __configuration(): { configuration: Configuration | null; fetchedBeforeConfigure: boolean } {
+  return { configuration, fetchedBeforeConfigure };
+}
 
 export function __setConnectionType(type: ConnectionType): void {
   currentType = type;
 }
 
 const NetInfo = {
-  fetch: async () => ({
+  configure: (c: Configuration) => {
+    configuration = { ...configuration, ...c };
+  },
+  fetch: async () => {
+    if (configuration === null) fetchedBeforeConfigure = true;
+    return {
     type: currentType,
     isConnected: currentType !== 'none',
-    isInternetReachable: null,
-    details: null,
-  }),
+      isInternetReachable: null,
+      details: null,
+    };
+  },
   addEventListener: () => () => undefined,
   useNetInfo: () => ({ type: currentType, isConnected: currentType !== 'none' }),
 };

@@ -3,17 +3,26 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import MyApp from '../../src/main';
+import { restartApp } from '../../src/common/appLeft';
 import { resetDialogsForTests } from '../../src/common/dialogs';
 import { DatabaseHelper, type SettingsRow } from '../../src/utils/database_helper';
 import { __resetFiles, __restart } from '../fakes/expo-sqlite';
+import { __resetAppState, __setAppState } from '../fakes/appState';
 import { __setConnectionType } from '../fakes/netinfo';
 
 export { __setConnectionType as setConnectionType };
+
+/** The platform moves the app to the back or the foreground. */
+export function setAppState(state: 'active' | 'background'): void {
+  act(() => __setAppState(state));
+}
 
 export function freshInstall(): void {
   __resetFiles();
   DatabaseHelper.__resetForTests();
   resetDialogsForTests();
+  restartApp();
+  __resetAppState();
   __setConnectionType('wifi');
 }
 

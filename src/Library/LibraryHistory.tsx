@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { startColor } from '../common/colors';
+import { RefreshableList } from '../common/RefreshableList';
+import { searchDueBook, type Json } from '../portal';
+import { Error } from '../utils/FoundPage';
+import { dueBookCard } from './dueBook';
+
+export type LibraryHistoryProps = {
+  /** The first reply's list; a refresh replaces it. */
+  items: Json[];
+  baseUrl: string;
+  shortName: string;
+  rollNo: string;
+};
+
+/** The books the student has to return, one card each; pulled down, it fetches them again. */
+export function LibraryPageHistory({ items, baseUrl, shortName, rollNo }: LibraryHistoryProps) {
+  // Copies taken once: later props from the host do not replace a refreshed list.
+  const [books, setBooks] = useState<Json[]>(items);
+  const [opening] = useState({ baseUrl, shortName, rollNo });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const due_list2 = useCallback(
+    () => searchDueBook(opening.baseUrl, opening.rollNo, opening.shortName),
+    [opening],
+  );
+
+  // Each reply replaces the list as it arrives; a failed refresh leaves it as it was.
+  const refresh = useCallback(() => {
+    due_list2().then(
+      (list) => {
+        if (mounted.current) setBooks(list);
+      },
+      () => undefined,
+    );
+  }, [due_list2]);
+
+  return (
+    <RefreshableList
+      data={books}
+      renderItem={renderBook}
+      keyExtractor={indexKey}
+      empty={<Error message="No Due Book Found" picture={<MaterialIcons name="search" size={45} color={startColor} />} />}
+      onRefresh={refresh}
+      color={startColor}
+    />
+  );
+}
+
+// Book ids may repeat or be missing: a card is known by its place in the list.
+const indexKey = (_book: Json, index: number) => String(index);
+
+const renderBook: ListRenderItem<Json> = ({ item }) => <BookCard book={item} />;
+
+const BookCard = memo(function BookCard({ book }: { book: Json }) {
+  const { title, dueDate, accessionNo } = dueBookCard(book);
+  return (
+    <View style={styles.card}>
+      <MaterialIcons name="book" size={30} color="#F57F17" accessibilityElementsHidden importantForAccessibility="no" />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.lines}>
+          <Text style={styles.dueDate}>{'Due Date: ' + dueDate}</Text>
+          <Text>{'Accession No.: ' + accessionNo}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginTop: 20,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  texts: { flex: 1, marginLeft: 16 },
+  lines: { marginTop: 4, gap: 5 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  dueDate: { fontWeight: 'bold' },
+});

@@ -1,7 +1,19 @@
 // expo-sqlite runs wa-sqlite on the web, which ships a .wasm file.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
+
+// react-native-paper draws its few icons through the whole community family
+// (under either package name); it gets the app's own small set instead, so the
+// full glyph map stays out of the bundle.
+const appIcons = path.join(__dirname, 'src', 'common', 'icons.ts');
+const paperIconFamilies = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const fromPaper = (origin) => origin.includes(`${path.sep}react-native-paper${path.sep}`);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconFamilies.has(moduleName) && fromPaper(context.originModulePath)) return { type: 'sourceFile', filePath: appIcons };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

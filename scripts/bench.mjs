@@ -89,12 +89,12 @@ async function signIn(page) {
   await page.getByRole('textbox', { name: 'Roll No.', exact: true }).fill(DEMO.roll);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.pass);
   await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: /open.*drawer|menu/i }).first().waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor({ timeout: 20000 });
 }
 
 async function openDrawerEntry(page, name) {
-  await page.getByRole('button', { name: /open.*drawer|menu/i }).first().click();
-  const entry = page.getByRole('button', { name, exact: true });
+  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
+  const entry = page.getByRole('tab', { name, exact: true });
   await entry.waitFor();
   return entry;
 }
@@ -179,10 +179,21 @@ async function main() {
           }, [session.baseUrl + (floorPath ?? scriptPath), `roll_no=${DEMO.roll}&company=greenvalley`]),
         );
         const entry = await openDrawerEntry(page, entryName);
-        const start = await page.evaluate(() => performance.now());
+        // Timed in the page: from the tap to the frame in which the first card's text is on screen.
+        await entry.evaluate((el, text) => {
+          const xpath = `//*[text()=${JSON.stringify(text)}]`;
+          const seen = () => document.evaluate(xpath, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
+          window.__shown = new Promise((resolve) => {
+            el.addEventListener('click', () => {
+              const start = performance.now();
+              const poll = () => (seen() ? resolve(performance.now() - start) : requestAnimationFrame(poll));
+              requestAnimationFrame(poll);
+            }, { once: true, capture: true });
+          });
+        }, firstText);
         await entry.click();
+        times.push(await page.evaluate(() => window.__shown));
         await page.getByText(firstText, { exact: true }).first().waitFor({ timeout: 60000 });
-        times.push((await page.evaluate(() => performance.now())) - start);
         heaps.push(await heapAfterGc(cdp));
         await context.close();
       }
@@ -193,7 +204,11 @@ async function main() {
     const heap10 = await listCase('"Due List" to the first card, 10 items', 'Due List', '/student/mobile/std_due', dueItems(10), 'Tuition fee, instalment 1');
     await listCase('"Due List" to the first card, 1,000 items', 'Due List', '/student/mobile/std_due', dueItems(1000), 'Tuition fee, instalment 1');
     const heap10k = await listCase('"Due List" to the first card, 10,000 items', 'Due List', '/student/mobile/std_due', dueItems(10000), 'Tuition fee, instalment 1');
-    await listCase('"Library" to the first due book, 10,000 books', 'Library', '/student/mobile/search_due_book', dueBooks(10000), 'Book number 1');
+    try {
+      await listCase('"Library" to the first due book, 10,000 books', 'Library', '/student/mobile/search_due_book', dueBooks(10000), 'Book number 1');
+    } catch (e) {
+      console.error(`the library figure failed: ${e.message.split('\n')[0]}`);
+    }
     figures['JavaScript heap after 10 due items'] = { unit: 'bytes', median: heap10, runs: [heap10], floor: null };
     figures['JavaScript heap after 10,000 due items'] = { unit: 'bytes', median: heap10k, runs: [heap10k], floor: heap10 };
   } finally {

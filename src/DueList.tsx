@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { MaterialIcons } from './common/icons';
 import { amountText } from './common/amount';
 import { defaultPrimary, startColor } from './common/colors';
 import { ProgressDialog, showMessageDialog } from './common/dialogs';

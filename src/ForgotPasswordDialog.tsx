@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './common/icons';
 import { addBackListener } from './common/backAction';
 import { CardField } from './common/CardField';
 import { DialogLayer, dialogStyles } from './common/DialogLayer';

@@ -1,12 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialCommunityIcons, MaterialIcons } from './common/icons';
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
@@ -18,13 +17,11 @@ import { studentProfile, type StudentProfile } from './common/student';
 import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
-import { Home } from './HomePage';
-import { PayPage } from './PaymentPage';
 import type { LoginRoutes, LoginScreenProps, RootScreenProps } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
 import { jsonText, type Json } from './portal/json';
+import { HomeScreen, loadSignedIn, PayScreen, WebViewScreen } from './signedInScreens';
 import { DatabaseHelper } from './utils/database_helper';
-import { WebViewPage } from './utils/Webview';
 
 let dbHelperValue: DatabaseHelper | null = null;
 /** Taken on first use; the forgot-password dialog reads the short name through it. */
@@ -95,6 +92,12 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   const [hidden, setHidden] = useState({ password: true, crossedEye: true });
   const [bar, setBar] = useState<string | null>(null);
   const [forgotOpen, setForgotOpen] = useState(false);
+
+  // Fetch the signed-in screens while the student types, once this screen is up.
+  useEffect(() => {
+    const timer = setTimeout(() => void loadSignedIn().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const _toggleVisibility = () => setHidden((h) => ({ password: !h.password, crossedEye: !h.crossedEye }));
 
@@ -242,9 +245,9 @@ export function LoginApp({ navigation, route }: RootScreenProps<'LoginApp'>) {
     <WrapperRoot root={navigation} title="Login Page">
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LoginPage" component={LoginPage} initialParams={route.params} />
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="PayPage" component={PayPage} />
-        <Stack.Screen name="WebViewPage" component={WebViewPage} />
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="PayPage" component={PayScreen} />
+        <Stack.Screen name="WebViewPage" component={WebViewScreen} />
       </Stack.Navigator>
     </WrapperRoot>
   );

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from './common/icons';
 import { amountText, parseDecimal } from './common/amount';
 import { addBackListener } from './common/backAction';
 import { defaultPrimary, gradientBottom, startColor } from './common/colors';

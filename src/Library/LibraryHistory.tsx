@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 import { RefreshableList } from '../common/RefreshableList';
 import { searchDueBook, type Json } from '../portal';

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 import { WaveLoader } from '../common/WaveLoader';
 import { DueListPage } from '../DueList';

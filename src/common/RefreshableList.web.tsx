@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from './icons';
 import type { RefreshableListProps } from './RefreshableList';
 
 /** A desktop browser has no pull: the same refresh sits behind a button above the list. */

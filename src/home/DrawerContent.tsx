@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 import { jsonText, type Json } from '../portal/json';
 import { Divider, DrawerEntry } from './DrawerEntry';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 
+import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 import { WaveLoader } from '../common/WaveLoader';
 import { DueListPage } from '../DueList';

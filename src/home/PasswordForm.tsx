@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from '../common/icons';
 import { CardField } from '../common/CardField';
 import { defaultPrimary, gradientBottom } from '../common/colors';
 import { KeyboardAwareScroll } from '../common/KeyboardAwareScroll';

@@ -1,0 +1,93 @@
+// The signed-in screens as the sign-in root registers them. Their module is
+// fetched on demand (a separate file in the web build), so the first screens
+// do not carry the drawer, tabs, ring or web view.
+import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { startColor } from './common/colors';
+import { PillButton } from './common/PillButton';
+import type { LoginRoutes, LoginScreenProps } from './navigation';
+
+type SignedIn = typeof import('./signedIn');
+
+let loading: Promise<SignedIn> | null = null;
+let loaded: SignedIn | null = null;
+
+/** Starts fetching the signed-in part once; after a failure the next call tries again. */
+export function loadSignedIn(): Promise<SignedIn> {
+  loading ??= import('./signedIn').then(
+    (m) => (loaded = m),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function Loading() {
+  return (
+    <View style={styles.fill} role="progressbar" aria-label="Loading">
+      <ActivityIndicator color={startColor} size="large" />
+    </View>
+  );
+}
+
+type BoundaryProps = { onRetry: () => void; children: ReactNode };
+
+/** A fetch of the module that failed (the portal went away, say) gets a way to try again. */
+class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    const retry = () => {
+      this.setState({ failed: false });
+      this.props.onRetry();
+    };
+    return (
+      <View style={[styles.fill, styles.failure]}>
+        <Text style={styles.message}>This screen could not be loaded. Please check your connection and try again.</Text>
+        <PillButton label="Try Again" onPress={retry} width={200} />
+      </View>
+    );
+  }
+}
+
+function lazyScreen<K extends keyof LoginRoutes>(pick: (m: SignedIn) => ComponentType<LoginScreenProps<K>>) {
+  const makeLazy = () => lazy(async () => ({ default: pick(await loadSignedIn()) }));
+  let Lazy = makeLazy();
+  return function LazyScreen(props: LoginScreenProps<K>) {
+    const [, rerender] = useReducer((n: number) => n + 1, 0);
+    // Once the module is here, screens render at once, with no loading frame.
+    if (loaded) {
+      const Screen = pick(loaded);
+      return <Screen {...props} />;
+    }
+    const retry = () => {
+      Lazy = makeLazy();
+      rerender();
+    };
+    return (
+      <LoadFailure onRetry={retry}>
+        <Suspense fallback={<Loading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  };
+}
+
+export const HomeScreen = lazyScreen<'Home'>((m) => m.HomeScreen);
+export const PayScreen = lazyScreen<'PayPage'>((m) => m.PayPage);
+export const WebViewScreen = lazyScreen<'WebViewPage'>((m) => m.WebViewPage);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  failure: { padding: 24, gap: 24 },
+  message: { fontSize: 16, textAlign: 'center', color: '#000000DE' },
+});

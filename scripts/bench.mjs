@@ -129,7 +129,8 @@ async function main() {
       coldFloor.push(await sinceNavigation(page));
 
       const scripts = [];
-      page.on('response', (res) => res.request().resourceType() === 'script' && scripts.push(res));
+      // The page's scripts and the database worker's.
+      page.on('response', (res) => new URL(res.url()).pathname.endsWith('.js') && scripts.push(res));
       await page.goto(portal.origin + '/');
       await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
       cold.push(await sinceNavigation(page));

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './common/icons';
@@ -67,6 +67,15 @@ export function DueListPage(props: DueListProps) {
     [baseUrl, rollNo, shortName],
   );
 
+  // A reply that comes after the student has left this list opens nothing and closes no one else's dialog.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   const payLibrary = useCallback(
     async (card: DueCardData & { id: string; due: number; penalty: number }) => {
       pr.show();
@@ -74,10 +83,12 @@ export function DueListPage(props: DueListProps) {
       try {
         reply = await payment_request2(card.due, card.penalty, 'Library Penalty', card.id);
       } catch {
+        if (!mounted.current) return;
         pr.hide();
         _showDialog(FAILED);
         return;
       }
+      if (!mounted.current) return;
       pr.hide();
       const answer = reply[1];
       if (reply[0] === 'error') {

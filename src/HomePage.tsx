@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Linking, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { MD2LightTheme, Snackbar, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 import { addBackListener } from './common/backAction';
 import { HexColor, colorCss, defaultPrimary, startColor as accent } from './common/colors';
 import { ProgressDialog, showMessageDialog } from './common/dialogs';
 import { leaveApp } from './common/leaveApp';
+import { MessageBar } from './common/MessageBar';
 import type { StudentProfile } from './common/student';
 import { wait } from './common/wait';
 import { changepass } from './home/changepass';
@@ -192,9 +193,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
         </View>
       </Drawer>
       {answerExit && <ExitQuestion onAnswer={onAnswer} />}
-      <Snackbar visible={note !== null} onDismiss={() => setNote(null)}>
-        {note ?? ''}
-      </Snackbar>
+      <MessageBar text={note} onDismiss={() => setNote(null)} />
     </View>
   );
 }

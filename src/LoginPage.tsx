@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from './common/icons';
@@ -12,6 +11,7 @@ import { check } from './common/connectivity';
 import { hideProgressThenShow, ProgressDialog, showMessageDialog } from './common/dialogs';
 import { logoAddress, type InstituteRecord } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
+import { MessageBar } from './common/MessageBar';
 import { PillButton } from './common/PillButton';
 import { studentProfile, type StudentProfile } from './common/student';
 import { wait } from './common/wait';
@@ -230,9 +230,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
         <View style={{ height: insets.bottom }} testID="bottom-inset" />
       </KeyboardAwareScroll>
       {forgotOpen && <ForgotPasswordDialog onSend={(m) => void onSendPassword(m)} onDismiss={closeForgot} />}
-      <Snackbar visible={bar !== null} onDismiss={() => setBar(null)} wrapperStyle={{ bottom: insets.bottom }}>
-        {bar ?? ''}
-      </Snackbar>
+      <MessageBar text={bar} onDismiss={() => setBar(null)} />
     </View>
   );
 }

@@ -14,3 +14,9 @@ export function addBackListener(handler: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 }
+
+/**
+ * Called when a page inside an embedded frame added its own history entry.
+ * Native back goes through BackHandler alone, so there is nothing to do here.
+ */
+export function reclaimBackAfterFrameNavigation(): void {}

@@ -85,3 +85,14 @@ export function addBackListener(handler: () => boolean): () => void {
     queueSync();
   };
 }
+
+/**
+ * A page that navigates inside an iframe adds its entry on top of our guard, and
+ * the browser's Back would then step back inside the frame. A fresh guard on top
+ * makes Back the app's back action again.
+ */
+export function reclaimBackAfterFrameNavigation(): void {
+  if (handlers.length === 0 || ownBacks > 0) return;
+  window.history.pushState(GUARD, '');
+  guarded = true;
+}

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 
+import { reclaimBackAfterFrameNavigation } from '../common/backAction';
 import type { PageFrameProps } from './pageFrameProps';
 
 /**
@@ -8,8 +9,13 @@ import type { PageFrameProps } from './pageFrameProps';
  */
 export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const historyLength = useRef<number | null>(null);
 
   const onLoad = () => {
+    // Each page the frame moved to after its first is an entry of the browser's history.
+    const length = window.history.length;
+    if (historyLength.current !== null && length > historyLength.current) reclaimBackAfterFrameNavigation();
+    historyLength.current = window.history.length;
     let address: string | null = null;
     try {
       const page = frame.current?.contentWindow;

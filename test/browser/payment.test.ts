@@ -79,3 +79,29 @@ describe('paying a fee online', () => {
     expect(posted(await session.requests(), CHECK_CREDENTIAL)).toHaveLength(1);
   });
 });
+
+describe('the browser Back button on the gateway page', () => {
+  it('closes the web view even after the page inside it has moved on, instead of stepping back inside it', async () => {
+    const { page, session } = app();
+    await startLinked(app());
+    await signIn(page);
+    await page.getByRole('button', { name: /menu/i }).first().click();
+    await page.getByText('Due List', { exact: true }).click();
+    await cardButton(page, 'Examination Fee', 'Pay Now').click();
+    await field(page, 'Amount').waitFor();
+    await button(page, 'Pay Now').click();
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#pay').waitFor({ timeout: APP_WAIT_MS + 10000 });
+
+    // The gateway leads on to a page of its own: an entry in the browser's history.
+    const inner = page.frames().find((f) => f !== page.mainFrame());
+    await inner!.goto(session.baseUrl + '/template/asset/logo.png');
+    await page.evaluate(() => history.back());
+    await page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+
+    // The next Back is the dashboard's own: the exit question.
+    await page.evaluate(() => history.back());
+    await page.getByText('Are you sure?', { exact: true }).waitFor();
+  });
+});

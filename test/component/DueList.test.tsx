@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetDialogsForTests } from '../../src/common/dialogs';
+import { backOnDialogs, currentDialogs, ProgressDialog, resetDialogsForTests } from '../../src/common/dialogs';
 import type { Json } from '../../src/portal/json';
 import { dialog, progressShown, sleep } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
@@ -257,6 +257,22 @@ describe('"Pay Now" on a library penalty', () => {
     pay();
     await screen.findByText('The minimum amount for online payment is 10.00.');
     expect(progressShown()).toBe(false);
+  });
+
+  it.each([
+    ['a success', { json: ['success', { success: true, payment_request: { longurl: 'https://pay.example/p/1' } }] }],
+    ['a closed connection', { hangUp: true }],
+  ])('after the student has left the list, %s opens nothing and leaves other dialogs alone', async (_, reply) => {
+    await portal.script({ path: '/student/mobile/payonline2', delayMs: 300, ...reply });
+    const view = openLibrary();
+    pay();
+    act(() => void backOnDialogs());
+    view.unmount();
+    // Another screen's wait is up when the late reply comes.
+    new ProgressDialog().show();
+    await sleep(600);
+    expect(currentDialogs().progress.showing).toBe(true);
+    expect(currentDialogs().messages).toEqual([]);
   });
 
   it('takes the address in its text form', async () => {

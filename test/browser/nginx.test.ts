@@ -2,7 +2,7 @@
 // Debian's nginx with the deployment guide's own configuration file, next to
 // the portal, which nginx passes through to the stand-in portal.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,21 +10,12 @@ import path from 'node:path';
 import { fetch } from 'undici';
 
 import { portalOrigin } from '../support/portal';
-import { appInBrowser, button, CHECK_CREDENTIAL, field, heading, INS_DETAILS, posted, shot } from './support';
+import { appInBrowser, button, CHECK_CREDENTIAL, executable, field, heading, INS_DETAILS, posted, shot } from './support';
 
 const ROOT = path.resolve(__dirname, '../..');
 const GUIDE_CONF = path.join(ROOT, 'docs', 'nginx', 'student-app.conf');
 const EXPORT_DIR = path.join(ROOT, 'test-output', 'web-build-app');
 const BASE = '/app/';
-
-function executable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
 
 function findNginx(): string | null {
   const dirs = [...(process.env.PATH ?? '').split(path.delimiter).filter(Boolean), '/usr/sbin', '/usr/local/sbin'];

@@ -16,7 +16,7 @@ export const PHONE = { width: 412, height: 846 };
 /** The app waits this long before most outcomes. */
 export const APP_WAIT_MS = 3000;
 
-function executable(file: string): boolean {
+export function executable(file: string): boolean {
   try {
     accessSync(file, constants.X_OK);
     return statSync(file).isFile();

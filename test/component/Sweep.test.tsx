@@ -46,11 +46,10 @@ async function until(done: () => boolean, what: string, limitMs = 15000): Promis
   const give = realNow() + limitMs;
   while (!done()) {
     if (realNow() > give) throw new Error(`timed out waiting for ${what}`);
-    await act(() => realSleep(2));
-    if (clockMayMove())
-      await act(async () => {
-        jest.advanceTimersByTime(250);
-      });
+    await act(async () => {
+      await realSleep(2);
+      if (clockMayMove()) jest.advanceTimersByTime(250);
+    });
   }
 }
 
@@ -63,14 +62,20 @@ const idle = () => !progressShown() && messages().length === 0;
 const hidden = { includeHiddenElements: true };
 const text = (t: string | RegExp) => screen.queryAllByText(t, hidden).length > 0;
 const onSignIn = () => screen.queryByLabelText('Roll No.', hidden) !== null && screen.queryByTestId('splash', hidden) === null;
-const onDashboard = () => screen.queryByRole('button', { name: 'Open navigation menu' }) !== null;
+// Role queries skip the screen-reader visibility walk, which is slow on a tree this size.
+const all = (role: 'button' | 'tab' | 'link' | 'heading', name: string) => screen.queryAllByRole(role, { name, ...hidden });
+const onDashboard = () => all('button', 'Open navigation menu').length > 0;
 const webViewShown = () => screen.UNSAFE_queryAllByType(WebViewPage).length > 0;
 const back = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** Presses the newest button of that name: the one on the screen or dialog on top. */
+function press(name: string): void {
+  const found = all('button', name);
+  if (found.length === 0) throw new Error(`no button "${name}"`);
+  fireEvent.press(found[found.length - 1]);
+}
 
 async function closeTopDialog(): Promise<void> {
-  const buttons = screen.getAllByRole('button', { name: 'Close' });
-  fireEvent.press(buttons[buttons.length - 1]);
+  press('Close');
   await until(() => true, 'the dialog to close');
 }
 
@@ -163,19 +168,6 @@ function reply(kind: Kind, driver: Driver): Omit<ScriptedReply, 'path'> {
 }
 
 const NOT_A_LIST = new Set<Kind>(['JSON null', '{}', '"text"', '42']);
-/** The replies that fail the request itself: no JSON list reaches the screen. */
-const FAILS = new Set<Kind>([
-  '{}',
-  '"text"',
-  '42',
-  'text that is not JSON',
-  'an empty body',
-  'invalid UTF-8 under charset=utf-8',
-  'a connection reset',
-  'a redirect loop',
-  'a reply that takes too long',
-]);
-
 // ---------------------------------------------------------------------------
 // The student's side: one driver per screen that sends the request.
 
@@ -237,7 +229,7 @@ async function startSignedIn(portal: PortalSession): Promise<void> {
 
 function choose(entry: string): void {
   press('Open navigation menu');
-  fireEvent.press(screen.getByRole('tab', { name: entry }));
+  fireEvent.press(all('tab', entry)[0]);
 }
 
 async function logOut(): Promise<void> {
@@ -352,7 +344,7 @@ const forgot: Driver = {
   start: startSignedOut,
   atStart: () => onSignIn() && idle() && !forgotOpen(),
   send() {
-    fireEvent.press(screen.getByRole('link', { name: 'Forgot Password' }));
+    fireEvent.press(all('link', 'Forgot Password')[0]);
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');
     press('SEND');
   },
@@ -375,7 +367,7 @@ const forgot: Driver = {
   },
 };
 
-const passwordForm = () => screen.queryByRole('heading', { name: 'Reset Password' }) !== null;
+const passwordForm = () => all('heading', 'Reset Password').length > 0;
 const password: Driver = {
   name: 'update_std_password',
   path: '/student/mobile/update_std_password',
@@ -417,7 +409,7 @@ const dueList: Driver = {
   wrongTypes: [{ id: 5, title: null, due: { amount: 5 }, gross_penalty_due: [1], due_date: 20240305 }],
   big: fiveMB([], dueItem),
   outcome(kind) {
-    const cards = (n: number) => view(`${n} card(s)`, () => screen.queryAllByRole('button', { name: 'Pay Now' }).length === n);
+    const cards = (n: number) => view(`${n} card(s)`, () => all('button', 'Pay Now').length === n);
     if (kind === 'JSON null' || kind === '[]') return view('"No Due Found"', () => text('No Due Found'));
     if (kind === '[null]' || kind === 'members of the wrong type') return cards(1);
     if (kind === '[1, 2]') return cards(2);
@@ -487,8 +479,8 @@ const history: Driver = {
   name: 'std_payment_history',
   path: '/student/mobile/std_payment_history',
   start: startOnDues,
-  atStart: () => !sheetOpen() && idle() && screen.queryAllByRole('button', { name: 'Payment History' }).length > 0,
-  send: () => fireEvent.press(screen.getAllByRole('button', { name: 'Payment History' })[0]),
+  atStart: () => !sheetOpen() && idle() && all('button', 'Payment History').length > 0,
+  send: () => fireEvent.press(all('button', 'Payment History')[0]),
   normal: [record(1)],
   wrongTypes: [{ payment_amt: 500, payment_date: null, id: { n: 1 } }],
   big: fiveMB([], record),
@@ -519,10 +511,9 @@ const payonline: Driver = {
   start: startOnDues,
   atStart: () => !payPage() && !webViewShown() && idle(),
   async send() {
-    fireEvent.press(screen.getAllByRole('button', { name: 'Pay Now' })[0]);
+    fireEvent.press(all('button', 'Pay Now')[0]);
     await until(payPage, 'the payment amount screen');
-    const buttons = screen.getAllByRole('button', { name: 'Pay Now' });
-    fireEvent.press(buttons[buttons.length - 1]);
+    press('Pay Now');
   },
   normal: ['ok', gateway('http://127.0.0.1')],
   wrongTypes: ['ok', { success: 1, payment_request: [], message: null }],
@@ -536,8 +527,7 @@ const payonline: Driver = {
     if (kind !== 'a 5 MB valid list') {
       await closeTopDialog();
       await portal.script({ path: payonline.path, json: ['error', 'Payments are closed today.'], times: 1 });
-      const buttons = screen.getAllByRole('button', { name: 'Pay Now' });
-      fireEvent.press(buttons[buttons.length - 1]);
+      press('Pay Now');
       await until(() => errorDialog('Payments are closed today.').shown(), "the portal's refusal");
       await closeTopDialog();
     }

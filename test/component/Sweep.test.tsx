@@ -168,6 +168,7 @@ function reply(kind: Kind, driver: Driver): Omit<ScriptedReply, 'path'> {
 }
 
 const NOT_A_LIST = new Set<Kind>(['JSON null', '{}', '"text"', '42']);
+
 // ---------------------------------------------------------------------------
 // The student's side: one driver per screen that sends the request.
 

@@ -13,7 +13,7 @@ import { DueCard } from './dues/DueCard';
 import { HistorySheet } from './dues/HistorySheet';
 import type { LoginRoutes } from './navigation';
 import { libraryPenaltyChecker, payonline2, stdDue } from './portal/endpoints';
-import { isJsonObject, jsonText, type Json } from './portal/json';
+import { isJsonObject, jsonText, replyText, type Json } from './portal/json';
 import { Error } from './utils/FoundPage';
 
 export { CurvePainter } from './dues/CurvePainter';
@@ -92,7 +92,7 @@ export function DueListPage(props: DueListProps) {
       pr.hide();
       const answer = reply[1];
       if (reply[0] === 'error') {
-        _showDialog(jsonText(answer));
+        _showDialog(replyText(answer, FAILED));
         return;
       }
       const request = isJsonObject(answer) ? answer.payment_request : undefined;
@@ -103,7 +103,7 @@ export function DueListPage(props: DueListProps) {
       }
       // No gateway page: say why, as the payment amount screen does.
       const message = isJsonObject(answer) ? answer.message : undefined;
-      _showDialog(message === undefined || message === null ? FAILED : jsonText(message));
+      _showDialog(replyText(message, FAILED));
     },
     [payment_request2, navigation],
   );

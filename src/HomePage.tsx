@@ -26,7 +26,7 @@ import type { ShareContent } from './home/shareTypes';
 import { TitleBar } from './home/TitleBar';
 import { Tabs } from './Library/LibraryTabs';
 import type { LoginScreenProps } from './navigation';
-import { jsonText } from './portal/json';
+import { jsonText, replyText } from './portal/json';
 
 // File-level values: made once, shared by every dashboard while the app runs.
 export const deviceInfo = deviceInfoService;
@@ -234,7 +234,7 @@ export function ProfileList({ section, build, rollNo, baseUrl, shortName, profil
     }
     await wait();
     pr.hide();
-    if (reply !== null && reply.length >= 2) _showDialog(jsonText(reply[0]), jsonText(reply[1]));
+    if (reply !== null && reply.length >= 2) _showDialog(replyText(reply[0], 'Error'), replyText(reply[1], 'The portal gave no message.'));
   }
 
   switch (section) {

@@ -19,7 +19,7 @@ import { WrapperRoot } from './common/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import type { LoginRoutes, LoginScreenProps, RootScreenProps } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
-import { jsonText, type Json } from './portal/json';
+import { replyText, type Json } from './portal/json';
 import { HomeScreen, loadSignedIn, PayScreen, WebViewScreen } from './signedInScreens';
 import { DatabaseHelper } from './utils/database_helper';
 
@@ -48,7 +48,7 @@ export type SignInOutcome = { profile: StudentProfile } | { bar: string } | { fa
 
 export function signInOutcome(baseUrl: string, reply: readonly Json[]): SignInOutcome {
   try {
-    if (reply[0] !== 'success') return { bar: jsonText(reply[1]) };
+    if (reply[0] !== 'success') return { bar: replyText(reply[1], 'The portal did not say why the sign-in failed.') };
     // A success without a usable student is a failed reply, shown the same way.
     const profile = studentProfile(baseUrl, reply);
     return profile === null ? { failed: true } : { profile };
@@ -76,7 +76,7 @@ async function sendPassword(baseUrl: string, mobile: string): Promise<{ sent: bo
     const reply = await sendStdPass(baseUrl.trim(), company, mobile);
     if (reply.length === 0) return null;
     if (reply[0] === 'success') return { sent: true, message: '' };
-    return { sent: false, message: jsonText(reply[1] ?? null) };
+    return { sent: false, message: replyText(reply[1], 'The portal did not say why the password could not be sent.') };
   } catch {
     return null;
   }

@@ -9,14 +9,14 @@ import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
 import { hideProgressThenShow, ProgressDialog, showMessageDialog } from './common/dialogs';
-import { instituteObject, type InstituteRecord } from './common/institute';
+import { instituteObject, text, type InstituteRecord } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { PillButton } from './common/PillButton';
 import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { useRootNavigation, type RootScreenProps, type UiRoutes } from './navigation';
 import { insDetails } from './portal/endpoints';
-import { jsonText, type Json } from './portal/json';
+import { replyText, type Json } from './portal/json';
 import { DatabaseHelper } from './utils/database_helper';
 
 const pr = new ProgressDialog();
@@ -37,21 +37,18 @@ export async function checkinsstatus(url: string, code: string): Promise<Json[]>
 /** What a reply leads to: the institute to link, or the title and message of a dialog. */
 export type LinkOutcome = { record: InstituteRecord } | { title: string; message: string };
 
+export const NO_REASON = 'The portal did not say what went wrong.';
+
 export function linkOutcome(reply: readonly Json[], url: string): LinkOutcome {
   try {
     const institute = reply[0] === 'success' ? instituteObject(reply) : null;
-    if (institute) {
-      return {
-        record: {
-          baseUrl: url.trim(),
-          shortName: jsonText(institute.shortname),
-          name: jsonText(institute.name),
-          logo: jsonText(institute.logo),
-        },
-      };
-    }
+    // An institute without a text short name, name and logo cannot be linked: "7" or "null" would be stored and shown.
+    const shortName = text(institute?.shortname);
+    const name = text(institute?.name);
+    const logo = text(institute?.logo);
+    if (shortName !== null && name !== null && logo !== null) return { record: { baseUrl: url.trim(), shortName, name, logo } };
     if (reply[0] === 'success') return { title: 'Error', message: 'The portal did not describe the institute.' };
-    return { title: jsonText(reply[0]), message: jsonText(reply[1]) };
+    return { title: replyText(reply[0], 'Error'), message: replyText(reply[1], NO_REASON) };
   } catch (error) {
     // Whatever the reply held, the student gets the failure outcome, not a stuck screen.
     return { title: 'Error', message: error instanceof Error ? error.message : String(error) };

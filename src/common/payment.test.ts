@@ -29,7 +29,10 @@ describe('paymentOutcome', () => {
     ['any first element but "error"', ['ok', { success: true, payment_request: { longurl: gateway } }], { gateway }],
     ['no success', ['success', { success: false, message: 'Minimum is 10.00.' }], { message: 'Minimum is 10.00.' }],
     ['a success that is only truthy', ['success', { success: 'true', message: { why: 1 } }], { message: '{"why":1}' }],
-    ['no message at all', ['success', { success: false }], { message: 'null' }],
+    // Never "null": a missing reason reads as a failed request.
+    ['no message at all', ['success', { success: false }], { message: FAILED_REQUEST }],
+    ['a message of null', ['success', { success: false, message: null }], { message: FAILED_REQUEST }],
+    ['a refusal without its message', ['error', null], { message: FAILED_REQUEST }],
     ['a script address', ['success', { success: true, payment_request: { longurl: 'javascript:alert(1)' } }], { message: NOT_A_WEB_ADDRESS }],
     ['no page address', ['success', { success: true, payment_request: {} }], { message: FAILED_REQUEST }],
     ['no payment request', ['success', { success: true }], { message: FAILED_REQUEST }],

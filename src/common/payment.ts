@@ -1,5 +1,5 @@
 // What a payment request's reply means, and the total that the payment screen checks.
-import { isJsonObject, jsonText, type Json } from '../portal/json';
+import { isJsonObject, jsonText, replyText, type Json } from '../portal/json';
 import { loadableAddress } from '../utils/statusPage';
 import { amountText, parseDecimal } from './amount';
 
@@ -18,10 +18,10 @@ export type PaymentOutcome = { gateway: string } | { message: string };
 
 /** ["error", message], a gateway answer with its page, or one without ("message"). */
 export function paymentOutcome(reply: Json[]): PaymentOutcome {
-  if (reply[0] === 'error') return { message: jsonText(reply[1]) };
+  if (reply[0] === 'error') return { message: replyText(reply[1], FAILED_REQUEST) };
   const answer = reply[1];
   if (!isJsonObject(answer)) return { message: FAILED_REQUEST };
-  if (answer.success !== true) return { message: jsonText(answer.message) };
+  if (answer.success !== true) return { message: replyText(answer.message, FAILED_REQUEST) };
   const request = answer.payment_request;
   if (!isJsonObject(request) || request.longurl === undefined || request.longurl === null) return { message: FAILED_REQUEST };
   const gateway = loadableAddress(jsonText(request.longurl));

@@ -1,4 +1,4 @@
 export * from './endpoints';
 export * from './json';
 export { PortalError, portalAddress, postForm } from './request';
-export { setPortalFetch } from './transport';
+export { REQUEST_TIME_LIMIT_MS, setPortalFetch, setRequestTimeLimit } from './transport';

@@ -43,6 +43,14 @@ export function stringifyJson(value: Json): string {
   return out.join('');
 }
 
+/**
+ * A reply member shown to the student as a title or message: its text form,
+ * but the fallback where the portal left it out or sent null, never "null".
+ */
+export function replyText(value: Json | undefined, fallback: string): string {
+  return value === undefined || value === null ? fallback : jsonText(value);
+}
+
 /** The text form of a value as the portal's screens show it: strings as they are, the rest as JSON. */
 export function jsonText(value: Json | undefined): string {
   if (value === undefined || value === null) return 'null';

@@ -1,7 +1,9 @@
+import { nodeFetch } from '../../test/support/nodeFetch';
 import { formFields, newSession, type PortalSession } from '../../test/support/portal';
 import { encodeForm, formEscape } from './form';
 import { insDetails, stdDue } from './endpoints';
 import { PortalError, postForm } from './request';
+import { REQUEST_TIME_LIMIT_MS, setPortalFetch, setRequestTimeLimit, type FetchLike } from './transport';
 
 let portal: PortalSession;
 beforeAll(async () => {
@@ -147,5 +149,81 @@ describe('a large reply', () => {
     expect(JSON.stringify(dues).length).toBeGreaterThan(5_000_000);
     expect(list).toEqual(dues);
     expect(Date.now() - started).toBeLessThan(5000);
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    setRequestTimeLimit();
+    setPortalFetch(nodeFetch);
+    jest.useRealTimers();
+  });
+
+  /** Node's fetch, keeping the signal that each request was given. */
+  function watchedFetch(signals: (AbortSignal | undefined)[], listen = true): FetchLike {
+    return (url, init) => {
+      signals.push(init.signal);
+      return nodeFetch(url, listen ? init : { ...init, signal: undefined });
+    };
+  }
+
+  it('is 60 seconds by default, after which the request fails like any other', async () => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(60_000);
+    await portal.script({ path: PATH, delayMs: 3000, json: [] });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const outcome = postForm(portal.baseUrl, PATH, []);
+    let settled = false;
+    outcome.catch(() => undefined).finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).rejects.toBeInstanceOf(PortalError);
+    await expect(outcome).rejects.toThrow('The portal did not answer within 60 seconds.');
+  });
+
+  it('ends a slow reply at a shortened limit and aborts its fetch', async () => {
+    const signals: (AbortSignal | undefined)[] = [];
+    setPortalFetch(watchedFetch(signals));
+    setRequestTimeLimit(300);
+    await portal.script({ path: PATH, delayMs: 2000, json: [] });
+    const started = Date.now();
+    await expect(postForm(portal.baseUrl, PATH, [])).rejects.toThrow('The portal did not answer within 0.3 seconds.');
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(signals).toHaveLength(1);
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it('ends the request even when the fetch ignores the signal', async () => {
+    setPortalFetch(watchedFetch([], false));
+    setRequestTimeLimit(300);
+    await portal.script({ path: PATH, delayMs: 2000, json: [] });
+    const started = Date.now();
+    await expect(postForm(portal.baseUrl, PATH, [])).rejects.toThrow(/did not answer within 0.3 seconds/);
+    expect(Date.now() - started).toBeLessThan(1500);
+  });
+
+  it.each([
+    ['a reply', { json: ['ok'] }],
+    ['a dropped connection', { hangUp: true }],
+    ['text that is not JSON', { body: 'oops' }],
+  ])('leaves no timer running after %s', async (_name, reply) => {
+    await portal.script({ path: PATH, ...reply });
+    const set = jest.spyOn(globalThis, 'setTimeout');
+    const clear = jest.spyOn(globalThis, 'clearTimeout');
+    try {
+      await postForm(portal.baseUrl, PATH, []).catch(() => undefined);
+      const limits = set.mock.calls.flatMap((call, i) => (call[1] === REQUEST_TIME_LIMIT_MS ? [set.mock.results[i].value] : []));
+      expect(limits).toHaveLength(1);
+      expect(clear.mock.calls.map((call) => call[0])).toContain(limits[0]);
+    } finally {
+      set.mockRestore();
+      clear.mockRestore();
+    }
+  });
+
+  it('leaves a request that answers in time alone', async () => {
+    setRequestTimeLimit(1000);
+    await portal.script({ path: PATH, delayMs: 200, json: ['in time'] });
+    await expect(postForm(portal.baseUrl, PATH, [])).resolves.toEqual(['in time']);
   });
 });

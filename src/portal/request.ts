@@ -1,7 +1,7 @@
 import { decodeBody } from './charset';
 import { encodeForm, type FormField } from './form';
 import type { Json } from './json';
-import { portalFetch } from './transport';
+import { portalFetch, requestTimeLimit } from './transport';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 
@@ -36,20 +36,50 @@ async function step<T>(what: string, run: () => Promise<T> | T): Promise<T> {
   }
 }
 
+function timeLimitMessage(ms: number): string {
+  const seconds = ms / 1000;
+  return `The portal did not answer within ${seconds} ${seconds === 1 ? 'second' : 'seconds'}.`;
+}
+
+/**
+ * Runs one exchange under the time limit. The signal asks the fetch to stop;
+ * the race ends the request even when a fetch does not listen to it.
+ */
+async function withinTimeLimit<T>(run: (signal: AbortSignal | undefined) => Promise<T>): Promise<T> {
+  const limit = requestTimeLimit();
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new PortalError(timeLimitMessage(limit)));
+      controller?.abort();
+    }, limit);
+  });
+  try {
+    return await Promise.race([run(controller?.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Posts the form and yields the reply parsed as JSON. The status code is not looked at. */
 export async function postForm(baseUrl: string, path: string, fields: readonly FormField[]): Promise<Json> {
   const url = portalAddress(baseUrl, path);
-  const reply = await step('Could not reach the portal', () =>
-    portalFetch()(url, {
-      method: 'POST',
-      headers: { 'Content-Type': FORM_CONTENT_TYPE },
-      body: encodeForm(fields),
-      // The portal gets no cookie: the page's fetch and expo/fetch's jar would send one.
-      credentials: 'omit',
-    }),
-  );
-  const bytes = await step('Could not read the reply', async () => new Uint8Array(await reply.arrayBuffer()));
-  const text = await step('Could not read the reply', () => decodeBody(bytes, reply.headers.get('content-type')));
+  const { bytes, contentType } = await withinTimeLimit(async (signal) => {
+    const reply = await step('Could not reach the portal', () =>
+      portalFetch()(url, {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        body: encodeForm(fields),
+        // The portal gets no cookie: the page's fetch and expo/fetch's jar would send one.
+        credentials: 'omit',
+        ...(signal ? { signal } : {}),
+      }),
+    );
+    const body = await step('Could not read the reply', async () => new Uint8Array(await reply.arrayBuffer()));
+    return { bytes: body, contentType: reply.headers.get('content-type') };
+  });
+  const text = await step('Could not read the reply', () => decodeBody(bytes, contentType));
   return step('The reply is not JSON', () => JSON.parse(text) as Json);
 }
 

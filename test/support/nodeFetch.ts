@@ -36,11 +36,15 @@ function cookieHeader(host: string): string | undefined {
   return [...cookies].map(([k, v]) => `${k}=${v}`).join('; ');
 }
 
-function once(url: URL, method: string, headers: Record<string, string>, body: Buffer | null) {
+function once(url: URL, method: string, headers: Record<string, string>, body: Buffer | null, signal: AbortSignal | undefined) {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
     const client = url.protocol === 'https:' ? https : url.protocol === 'http:' ? http : null;
     if (!client) {
       reject(new TypeError(`fetch failed: unsupported scheme ${url.protocol}`));
+      return;
+    }
+    if (signal?.aborted) {
+      reject(new TypeError('fetch failed', { cause: new Error('aborted') }));
       return;
     }
     const req = client.request(url.href, { method, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (res) => {
@@ -51,6 +55,13 @@ function once(url: URL, method: string, headers: Record<string, string>, body: B
       res.on('aborted', () => reject(new TypeError('fetch failed', { cause: new Error('the reply was cut off') })));
     });
     req.on('error', (e) => reject(new TypeError('fetch failed', { cause: e })));
+    // As fetch does: an aborted request closes its connection and fails.
+    const abort = () => {
+      req.destroy(new Error('aborted'));
+      reject(new TypeError('fetch failed', { cause: new Error('aborted') }));
+    };
+    signal?.addEventListener('abort', abort, { once: true });
+    req.on('close', () => signal?.removeEventListener('abort', abort));
     req.end(body ?? undefined);
   });
 }
@@ -68,7 +79,7 @@ export const nodeFetch = async (address: string, init: Partial<Init> & { method:
   const sendCookies = init.credentials !== 'omit';
   for (let hop = 0; ; hop++) {
     const cookie = sendCookies ? cookieHeader(url.hostname) : undefined;
-    const res = await once(url, method, cookie ? { ...headers, cookie } : headers, body);
+    const res = await once(url, method, cookie ? { ...headers, cookie } : headers, body, init.signal);
     storeCookies(url.hostname, res.headers['set-cookie'], sendCookies);
     const location = res.headers.location;
     if (res.status >= 300 && res.status < 400 && location !== undefined && [301, 302, 303, 307, 308].includes(res.status)) {

@@ -1,7 +1,7 @@
 // Test access to the stand-in portal's control hook. Every session is an
 // isolated copy of the demo data with its own scripted replies and request log,
 // reached under `${origin}/t/<id>`.
-import { fetch } from 'undici';
+import { nodeFetch } from './nodeFetch';
 
 export type ScriptedReply = {
   /** Session-relative path, e.g. "/student/mobile/ins_details". Matches any method. */
@@ -44,14 +44,16 @@ export function portalOrigin(): string {
   return url;
 }
 
+// Over node:http: undici takes seconds to send a scripted reply of a few megabytes here.
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(portalOrigin() + '/__control' + path, {
+  const res = await nodeFetch(portalOrigin() + '/__control' + path, {
     method,
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
+    credentials: 'omit',
   });
-  const text = await res.text();
-  if (!res.ok) throw new Error(`control ${method} ${path} failed: ${res.status} ${text}`);
+  const text = Buffer.from(await res.arrayBuffer()).toString('utf8');
+  if (res.status >= 400) throw new Error(`control ${method} ${path} failed: ${res.status} ${text}`);
   return text ? JSON.parse(text) : undefined;
 }
 

@@ -22,3 +22,8 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
 }));
+
+// The sign-in screen fetches the signed-in screens on demand. Under Jest that is a
+// plain require, whose first transform of the whole tree takes seconds on a cold
+// cache: load it with the test file, outside any timed step.
+require('../../src/signedIn');

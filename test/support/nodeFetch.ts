@@ -47,7 +47,9 @@ function once(url: URL, method: string, headers: Record<string, string>, body: B
       reject(new TypeError('fetch failed', { cause: new Error('aborted') }));
       return;
     }
-    const req = client.request(url.href, { method, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (res) => {
+    // A connection of its own each time: a kept-alive one that the server has just
+    // closed would fail the next request with "socket hang up".
+    const req = client.request(url.href, { method, agent: false, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));

@@ -241,3 +241,22 @@ describe('dashboard', () => {
     expect(marks()).toEqual(unmarked);
   });
 });
+
+describe('the back action above the dashboard', () => {
+  it('closes the payment amount screen without asking to exit; back on the fees view the dashboard asks', async () => {
+    await signIn();
+    choose('Due List');
+    const payButtons = await screen.findAllByRole('button', { name: 'Pay Now' }, { timeout: 4000 });
+    fireEvent.press(payButtons[0]);
+    await screen.findByText('Total Amount');
+
+    pressBack();
+    await waitFor(() => expect(screen.queryByText('Total Amount')).toBeNull());
+    expect(dialog('Are you sure?')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    // Back on the fees view, the dashboard's own question comes again.
+    pressBack();
+    await waitFor(() => expect(dialog('Are you sure?')).not.toBeNull());
+  });
+});

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { addBackListener } from './backAction';
 import { startColor } from './colors';
-import { DialogLayer, dialogStyles } from './DialogLayer';
+import { DialogButton, DialogLayer, dialogStyles } from './DialogLayer';
 import {
   backOnDialogs,
   closeMessageDialog,
@@ -41,14 +41,7 @@ function MessageView({ dialog }: { dialog: MessageDialog }) {
         </Text>
         <Text style={styles.content}>{dialog.message}</Text>
         <View style={[dialogStyles.actions, styles.actions]}>
-          <Pressable
-            role="button"
-            accessibilityLabel="Close"
-            onPress={() => closeMessageDialog(dialog.id)}
-            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
-          >
-            <Text style={[styles.buttonText, { color: dialog.accent }]}>Close</Text>
-          </Pressable>
+          <DialogButton label="Close" color={dialog.accent} onPress={() => closeMessageDialog(dialog.id)} />
         </View>
       </View>
     </DialogLayer>
@@ -74,9 +67,6 @@ const styles = StyleSheet.create({
   message: { borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   content: { fontSize: 16, color: '#0000008A', lineHeight: 22 },
   actions: { marginRight: -16 },
-  textButton: { minWidth: 64, height: 36, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
-  pressed: { backgroundColor: '#0000001F' },
-  buttonText: { fontSize: 14, fontWeight: '500' },
   progress: { borderRadius: 8, height: 100, flexDirection: 'row', alignItems: 'center' },
   progressText: { flex: 1, color: '#000000', fontSize: 19, fontWeight: '600', textAlign: 'justify' },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 type Props = {
   /** A tap on the dimmed area; without it such a tap does nothing. */
@@ -24,6 +24,20 @@ export function DialogLayer({ onDismiss, children }: Props) {
   );
 }
 
+/** A flat text button of a dialog's actions, in the colour of the screen that showed it. */
+export function DialogButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.buttonText, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export const dialogStyles = StyleSheet.create({
   surface: {
     backgroundColor: '#FFFFFF',
@@ -39,4 +53,7 @@ export const dialogStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  button: { minWidth: 64, height: 36, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  pressed: { backgroundColor: '#0000001F' },
+  buttonText: { fontSize: 14, fontWeight: '500' },
 });

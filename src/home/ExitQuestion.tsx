@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { addBackListener } from '../common/backAction';
 import { defaultPrimary } from '../common/colors';
-import { DialogLayer, dialogStyles } from '../common/DialogLayer';
+import { DialogButton, DialogLayer, dialogStyles } from '../common/DialogLayer';
 
 type Props = { onAnswer: (leave: boolean) => void };
 
@@ -27,25 +27,12 @@ export function ExitQuestion({ onAnswer }: Props) {
           </Text>
           <Text style={styles.content}>Do you want to exit</Text>
           <View style={[dialogStyles.actions, styles.actions]}>
-            <TextButton label="No" onPress={() => onAnswer(false)} />
-            <TextButton label="Yes" onPress={() => onAnswer(true)} />
+            <DialogButton label="No" color={defaultPrimary} onPress={() => onAnswer(false)} />
+            <DialogButton label="Yes" color={defaultPrimary} onPress={() => onAnswer(true)} />
           </View>
         </View>
       </DialogLayer>
     </View>
-  );
-}
-
-function TextButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -54,7 +41,4 @@ const styles = StyleSheet.create({
   dialog: { borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   content: { fontSize: 16, color: '#0000008A', lineHeight: 22 },
   actions: { marginRight: -16, gap: 8 },
-  button: { minWidth: 64, height: 36, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
-  pressed: { backgroundColor: '#0000001F' },
-  buttonText: { fontSize: 14, fontWeight: '500', color: defaultPrimary },
 });

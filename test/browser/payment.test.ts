@@ -29,16 +29,20 @@ function today(): string {
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
+/** Signed in, on the fees view, the amount screen of the examination fee opened. */
+async function openExaminationFee(page: Page): Promise<void> {
+  await startLinked(app());
+  await signIn(page);
+  await page.getByRole('button', { name: /menu/i }).first().click();
+  await page.getByText('Due List', { exact: true }).click();
+  await page.getByText('Examination Fee', { exact: true }).waitFor();
+  await cardButton(page, 'Examination Fee', 'Pay Now').click();
+}
+
 describe('paying a fee online', () => {
   it('pays part of a fee on the gateway page, comes back to the fees list and finds the payment', async () => {
     const { page, session } = app();
-    await startLinked(app());
-    await signIn(page);
-    await page.getByRole('button', { name: /menu/i }).first().click();
-    await page.getByText('Due List', { exact: true }).click();
-    await page.getByText('Examination Fee', { exact: true }).waitFor();
-
-    await cardButton(page, 'Examination Fee', 'Pay Now').click();
+    await openExaminationFee(page);
     const amount = field(page, 'Amount');
     await amount.waitFor();
     expect(await amount.inputValue()).toBe('1500.0');
@@ -83,11 +87,7 @@ describe('paying a fee online', () => {
 describe('the browser Back button on the gateway page', () => {
   it('closes the web view even after the page inside it has moved on, instead of stepping back inside it', async () => {
     const { page, session } = app();
-    await startLinked(app());
-    await signIn(page);
-    await page.getByRole('button', { name: /menu/i }).first().click();
-    await page.getByText('Due List', { exact: true }).click();
-    await cardButton(page, 'Examination Fee', 'Pay Now').click();
+    await openExaminationFee(page);
     await field(page, 'Amount').waitFor();
     await button(page, 'Pay Now').click();
     const frame = page.frameLocator('iframe');

@@ -26,4 +26,11 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 // The sign-in screen fetches the signed-in screens on demand. Under Jest that is a
 // plain require, whose first transform of the whole tree takes seconds on a cold
 // cache: load it with the test file, outside any timed step.
+// react-native-drawer-layout still reads React Native's deprecated InteractionManager;
+// its warning would otherwise open every test file's output.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
 require('../../src/signedIn');

@@ -7,13 +7,14 @@ import { MaterialIcons } from './common/icons';
 import { amountText } from './common/amount';
 import { defaultPrimary, startColor } from './common/colors';
 import { ProgressDialog, showMessageDialog } from './common/dialogs';
+import { FAILED_REQUEST, paymentOutcome } from './common/payment';
 import { RefreshableList } from './common/RefreshableList';
 import { payable, readDueItem, type DueCardData } from './dues/dueItem';
 import { DueCard } from './dues/DueCard';
 import { HistorySheet } from './dues/HistorySheet';
 import type { LoginRoutes } from './navigation';
 import { libraryPenaltyChecker, payonline2, stdDue } from './portal/endpoints';
-import { isJsonObject, jsonText, replyText, type Json } from './portal/json';
+import type { Json } from './portal/json';
 import { Error } from './utils/FoundPage';
 
 export { CurvePainter } from './dues/CurvePainter';
@@ -32,7 +33,6 @@ export type DueListProps = {
 
 const pr = new ProgressDialog();
 
-const FAILED = 'Error Occured. Please try Again.';
 const UNREADABLE = 'The amount of this due could not be read. Please contact your institute.';
 
 function _showDialog(message: string): void {
@@ -85,25 +85,14 @@ export function DueListPage(props: DueListProps) {
       } catch {
         if (!mounted.current) return;
         pr.hide();
-        _showDialog(FAILED);
+        _showDialog(FAILED_REQUEST);
         return;
       }
       if (!mounted.current) return;
       pr.hide();
-      const answer = reply[1];
-      if (reply[0] === 'error') {
-        _showDialog(replyText(answer, FAILED));
-        return;
-      }
-      const request = isJsonObject(answer) ? answer.payment_request : undefined;
-      const longurl = isJsonObject(request) ? request.longurl : undefined;
-      if (isJsonObject(answer) && answer.success === true && longurl !== undefined && longurl !== null) {
-        navigation.push('WebViewPage', { url: jsonText(longurl) });
-        return;
-      }
-      // No gateway page: say why, as the payment amount screen does.
-      const message = isJsonObject(answer) ? answer.message : undefined;
-      _showDialog(replyText(message, FAILED));
+      const outcome = paymentOutcome(reply);
+      if ('gateway' in outcome) navigation.push('WebViewPage', { url: outcome.gateway });
+      else _showDialog(outcome.message);
     },
     [payment_request2, navigation],
   );

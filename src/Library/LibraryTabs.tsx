@@ -2,12 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 import { WaveLoader } from '../common/WaveLoader';
 import { DueListPage } from '../DueList';
 import type { Json } from '../portal';
-import { Error } from '../utils/FoundPage';
+import { RequestFailed } from '../utils/FoundPage';
 import { LibraryPageHistory } from './LibraryHistory';
 import { LibraryTabBar, type LibraryTab } from './LibraryTabBar';
 import { useLibraryLists, type ListState } from './listRequest';
@@ -81,7 +80,7 @@ function TabBody({ request, children, testID }: { request: ListState; children: 
         </View>
       )}
       {request.state === 'failed' && (
-        <Error message="Error Occured" picture={<MaterialIcons name="error-outline" size={45} color={startColor} />} />
+        <RequestFailed />
       )}
       {request.state === 'done' && children(request.list)}
     </View>

@@ -9,7 +9,7 @@ import { startColor } from '../common/colors';
 import { FourDotsLoader } from '../common/FourDotsLoader';
 import { stdPaymentHistory } from '../portal/endpoints';
 import type { Json } from '../portal/json';
-import { Error } from '../utils/FoundPage';
+import { RequestFailed } from '../utils/FoundPage';
 import { HistoryCard } from './HistoryCard';
 import { readPaymentRecord } from './paymentRecord';
 
@@ -115,7 +115,7 @@ function HistoryContent({ history }: { history: History }) {
       </View>
     );
   if (history.state === 'failed')
-    return <Error message="Error Occured" picture={<MaterialIcons name="error-outline" size={45} color={startColor} aria-hidden />} />;
+    return <RequestFailed />;
   if (history.records.length === 0)
     return (
       <View style={styles.none}>

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 import { WaveLoader } from '../common/WaveLoader';
 import { DueListPage } from '../DueList';
 import { stdDue } from '../portal/endpoints';
 import type { Json } from '../portal/json';
-import { Error } from '../utils/FoundPage';
+import { RequestFailed } from '../utils/FoundPage';
 
 type Props = { baseUrl: string; rollNo: string; shortName: string };
 
@@ -34,7 +33,7 @@ export function DuesSection({ baseUrl, rollNo, shortName }: Props) {
 
   if (state.kind === 'loading') return <WaveLoader color={startColor} />;
   if (state.kind === 'failed')
-    return <Error message="Error Occured" picture={<MaterialIcons name="error-outline" size={45} color={startColor} aria-hidden />} />;
+    return <RequestFailed />;
   return (
     <DueListPage items={state.items} baseUrl={baseUrl} shortName={shortName} rollNo={rollNo} parent="due_fees" history />
   );

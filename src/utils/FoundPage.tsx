@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { startColor } from '../common/colors';
+import { MaterialIcons } from '../common/icons';
+
 type Props = { message: string; picture: ReactNode };
 
 /** A picture above a bold message, shown in place of an empty or failed list. */
@@ -19,3 +22,8 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', width: '100%', paddingHorizontal: 8 },
   message: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });
+
+/** The view of a list whose request failed. */
+export function RequestFailed() {
+  return <Error message="Error Occured" picture={<MaterialIcons name="error-outline" size={45} color={startColor} aria-hidden />} />;
+}

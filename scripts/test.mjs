@@ -27,8 +27,11 @@ async function mustPass(name, cmd, args, env) {
 // Found (or installed) once here; the browser tests take it from the environment.
 const chromium = ensureChromium();
 
-await mustPass('tsc', bin('tsc'), ['--noEmit']);
-await mustPass('eslint', bin('eslint'), ['.']);
+// The app, the stand-in portal and the tests each have their own types.
+for (const project of ['tsconfig.json', 'tsconfig.server.json', 'tsconfig.test.json']) {
+  await mustPass(`tsc ${project}`, bin('tsc'), ['--noEmit', '-p', project]);
+}
+await mustPass('eslint', bin('eslint'), ['.', '--max-warnings', '0']);
 await step('export', ensureWebExport);
 await step('icons', async () => {
   log('icon families in the web bundle');

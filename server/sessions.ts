@@ -2,7 +2,7 @@
 // request log and its payment tokens. The root of the server is session "default".
 import { randomBytes } from 'node:crypto';
 
-import type { LoggedRequest, ScriptedReply } from '../test/support/portal';
+import type { LoggedRequest, ScriptedReply } from './scriptTypes';
 import { createDemoData, type PortalData } from './data';
 
 export type { LoggedRequest, ScriptedReply };

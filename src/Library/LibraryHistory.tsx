@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 import { RefreshableList } from '../common/RefreshableList';
-import { searchDueBook, type Json } from '../portal';
+import { searchDueBook } from '../portal/endpoints';
+import type { Json } from '../portal/json';
 import { Error } from '../utils/FoundPage';
 import { dueBookCard } from './dueBook';
 

@@ -5,11 +5,12 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { startColor } from '../common/colors';
 import { WaveLoader } from '../common/WaveLoader';
 import { DueListPage } from '../DueList';
-import type { Json } from '../portal';
+import type { Request } from '../common/useRequest';
+import type { Json } from '../portal/json';
 import { RequestFailed } from '../utils/FoundPage';
 import { LibraryPageHistory } from './LibraryHistory';
 import { LibraryTabBar, type LibraryTab } from './LibraryTabBar';
-import { useLibraryLists, type ListState } from './listRequest';
+import { useLibraryLists } from './listRequest';
 
 export type TabsProps = { baseUrl: string; rollNo: string; shortName: string };
 
@@ -71,7 +72,7 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
 }
 
 /** One tab: the wave while its request is under way, "Error Occured" when it failed, else its list. */
-function TabBody({ request, children, testID }: { request: ListState; children: (list: Json[]) => ReactNode; testID: string }) {
+function TabBody({ request, children, testID }: { request: Request<Json[]>; children: (list: Json[]) => ReactNode; testID: string }) {
   return (
     <View style={styles.fill} testID={testID}>
       {request.state === 'loading' && (
@@ -82,7 +83,7 @@ function TabBody({ request, children, testID }: { request: ListState; children: 
       {request.state === 'failed' && (
         <RequestFailed />
       )}
-      {request.state === 'done' && children(request.list)}
+      {request.state === 'done' && children(request.value)}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { MaterialIcons } from '../common/icons';
 import { addBackListener } from '../common/backAction';
 import { startColor } from '../common/colors';
 import { FourDotsLoader } from '../common/FourDotsLoader';
+import { type Request, useRequest } from '../common/useRequest';
 import { stdPaymentHistory } from '../portal/endpoints';
 import type { Json } from '../portal/json';
 import { RequestFailed } from '../utils/FoundPage';
@@ -15,10 +16,8 @@ import { readPaymentRecord } from './paymentRecord';
 
 /** The payments recorded against one due item; a JSON null is none. */
 export function payment_history(baseUrl: string, id: string): Promise<Json[]> {
-  return stdPaymentHistory(baseUrl.trim(), id);
+  return stdPaymentHistory(baseUrl, id);
 }
-
-type History = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; records: Json[] };
 
 type Props = {
   baseUrl: string;
@@ -36,20 +35,8 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const height = Math.round((windowHeight * 9) / 16) + insets.bottom;
   const [offset] = useState(() => new Animated.Value(height));
-  const [history, setHistory] = useState<History>(() => (id === null ? { state: 'failed' } : { state: 'waiting' }));
+  const history = useRequest(useMemo(() => (id === null ? null : () => payment_history(baseUrl, id)), [baseUrl, id]));
   const closing = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    if (id === null) return;
-    payment_history(baseUrl, id).then(
-      (records) => live && setHistory({ state: 'done', records }),
-      () => live && setHistory({ state: 'failed' }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [baseUrl, id]);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: native }).start();
@@ -107,8 +94,8 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
   );
 }
 
-function HistoryContent({ history }: { history: History }) {
-  if (history.state === 'waiting')
+function HistoryContent({ history }: { history: Request<Json[]> }) {
+  if (history.state === 'loading')
     return (
       <View style={styles.centred}>
         <FourDotsLoader color={startColor} />
@@ -116,7 +103,7 @@ function HistoryContent({ history }: { history: History }) {
     );
   if (history.state === 'failed')
     return <RequestFailed />;
-  if (history.records.length === 0)
+  if (history.value.length === 0)
     return (
       <View style={styles.none}>
         <MaterialIcons name="search" size={45} color={startColor} aria-hidden />
@@ -126,7 +113,7 @@ function HistoryContent({ history }: { history: History }) {
     );
   return (
     <FlatList
-      data={history.records}
+      data={history.value}
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item }) => <HistoryCard record={readPaymentRecord(item)} />}
     />

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LibraryPageHistory } from '../../src/Library/LibraryHistory';
-import type { Json } from '../../src/portal';
+import type { Json } from '../../src/portal/json';
 import { sleep } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 

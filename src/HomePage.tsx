@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
@@ -16,6 +16,7 @@ import { appLinks } from './home/config';
 import { deviceInfo as deviceInfoService } from './home/deviceInfo';
 import { DrawerContent, type DrawerAction } from './home/DrawerContent';
 import { DuesSection } from './home/DuesSection';
+import { openMailLink } from './home/mailLink';
 import { ExitQuestion } from './home/ExitQuestion';
 import { deviceText, feedbackMailLink } from './home/feedback';
 import { PasswordForm, type TextController } from './home/PasswordForm';
@@ -141,8 +142,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
       const text = deviceText(await deviceInfo.androidInfo());
       setDeviceText(text);
       const link = feedbackMailLink(appLinks().supportMail, shortName, text, jsonText(profile[3]));
-      if (!(await Linking.canOpenURL(link))) throw new Error('Could not send Feedback');
-      await Linking.openURL(link);
+      if (!(await openMailLink(link))) throw new Error('Could not send Feedback');
     } catch {
       // No mail program: the dashboard stays as it was, with nothing said.
     }

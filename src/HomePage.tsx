@@ -15,6 +15,7 @@ import { changepass } from './home/changepass';
 import { appLinks } from './home/config';
 import { deviceInfo as deviceInfoService } from './home/deviceInfo';
 import { DrawerContent, type DrawerAction } from './home/DrawerContent';
+import { focusBackFromDrawer } from './home/drawerFocus';
 import { DuesSection } from './home/DuesSection';
 import { openMailLink } from './home/mailLink';
 import { ExitQuestion } from './home/ExitQuestion';
@@ -104,8 +105,11 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
   // Read through a ref, so that the listener is added once per focus and never
   // overtakes the dialogs' own listeners, which are added later.
   const drawerOpenRef = useRef(drawerOpen);
+  const menuButton = useRef<View>(null);
   useEffect(() => {
+    const wasOpen = drawerOpenRef.current;
     drawerOpenRef.current = drawerOpen;
+    if (wasOpen && !drawerOpen) focusBackFromDrawer(menuButton);
   }, [drawerOpen]);
 
   // Only while the dashboard is the screen on top: the payment screens have their own back action.
@@ -181,7 +185,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
         )}
       >
         <View style={styles.fill} aria-hidden={drawerOpen}>
-          <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} />
+          <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} menuRef={menuButton} />
           <ProfileList
             section={body.section}
             build={body.build}

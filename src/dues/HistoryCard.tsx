@@ -19,7 +19,7 @@ export const HistoryCard = memo(function HistoryCard({ record }: { record: Payme
       <View style={styles.texts} {...groupParts}>
         <Text style={styles.amount}>Amount: {record.amount}</Text>
         <View style={styles.row}>
-          <Text style={styles.detail}>Date: {record.date}</Text>
+          <Text style={[styles.detail, styles.date]}>Date: {record.date}</Text>
           <View style={styles.gap} />
           <Text style={[styles.detail, styles.transaction]}>Trn#: {record.transaction}</Text>
         </View>
@@ -46,5 +46,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   gap: { flexGrow: 1, minWidth: 30 },
   detail: { fontSize: 14, color: '#0000008A', flexShrink: 1 },
+  date: { flexShrink: 0 },
   transaction: { textAlign: 'right' },
 });

@@ -7,12 +7,14 @@ export type FigureMetrics = { digit: number; point: number; minus: number; other
 /** The total's size when it fits. */
 export const TOTAL_SIZE = 18;
 
+/** Across the inside of the coloured ring (radius 47, 14 wide, in its 108 square). */
+export const RING_INNER_WIDTH = 2 * (108 / 2 - 7 - 14 / 2);
+
 /**
- * The width the total may take. The coloured ring (radius 47, 14 wide, in its
- * 108 square) leaves 80 across inside; 4 stay clear on each side, so that the
- * text's corners, a little above the middle, keep inside the curve too.
+ * The width the total may take: 6 stay clear of the ring on each side, so that
+ * the text's corners, a little above the middle, keep off the curve too.
  */
-export const TOTAL_WIDTH = 2 * (108 / 2 - 7 - 14 / 2) - 8;
+export const TOTAL_WIDTH = RING_INNER_WIDTH - 12;
 
 export function textWidthEm(text: string, metrics: FigureMetrics): number {
   let width = 0;

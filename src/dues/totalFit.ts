@@ -36,7 +36,7 @@ export function fitSize(em: number, fontScale = 1, width = TOTAL_WIDTH): number 
   const scaled = em * Math.max(fontScale, 0.01);
   if (!(scaled > 0) || scaled * TOTAL_SIZE <= width) return TOTAL_SIZE;
   // Rounded down to a quarter point: never a hair over the width.
-  return Math.floor((width / scaled) * 4) / 4;
+  return Math.floor((width / scaled) * 4 + 1e-9) / 4;
 }
 
 export const totalFontSize = (text: string, metrics: FigureMetrics, fontScale = 1, width = TOTAL_WIDTH): number =>

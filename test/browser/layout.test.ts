@@ -44,7 +44,6 @@ const fee = (id: string, title: string, due: number | string, penalty: number | 
   due_date: '2024-03-05',
 });
 
-type Box = { x: number; y: number; width: number; height: number };
 
 /** The drawn extent of each total's text (not its line box) and of the ring's square around it. */
 const ringTotals = (page: Page) =>

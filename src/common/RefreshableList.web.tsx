@@ -29,7 +29,7 @@ export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRe
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 0, paddingHorizontal: 16 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 4, paddingHorizontal: 16 },
   button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, paddingHorizontal: 12, borderRadius: 24 },
   active: { backgroundColor: '#0000000F' },
   label: { fontSize: 14, fontWeight: '600' },

@@ -1,7 +1,5 @@
 import { amountText } from '../common/amount';
-import { FIGURE_METRICS as ANDROID } from './figureWidth';
-import { FIGURE_METRICS as IOS } from './figureWidth.ios';
-import { FIGURE_METRICS as WEB } from './figureWidth.web';
+import { BROWSER_FALLBACK_METRICS as WEB, IOS_SYSTEM_METRICS as IOS, ROBOTO_METRICS as ANDROID } from './figureMetrics';
 import { fitSize, RING_INNER_WIDTH, TOTAL_SIZE, TOTAL_WIDTH, totalFontSize, type FigureMetrics } from './totalFit';
 
 const PLATFORMS: [string, FigureMetrics][] = [

@@ -109,6 +109,46 @@ describe('the total inside its ring', () => {
   });
 });
 
+/** Controls of the page that a tap 23.5 off their centre, up, down, left or right, misses. */
+const missedControls = (page: Page) =>
+  page.evaluate(() => {
+    const missed: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[role="button"], [role="link"], [role="tab"], button'))) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom < 0 || r.top > window.innerHeight) continue;
+      const cx = r.x + r.width / 2;
+      const cy = r.y + r.height / 2;
+      // No destructuring: the test's transpiler would call helpers that the page does not have.
+      for (const off of [{ dx: 0, dy: -23.5 }, { dx: 0, dy: 23.5 }, { dx: -23.5, dy: 0 }, { dx: 23.5, dy: 0 }]) {
+        const dx = off.dx;
+        const dy = off.dy;
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !el.contains(hit)) missed.push(`${el.getAttribute("aria-label")} at ${dx},${dy} h=${r.height} hit=${hit?.outerHTML.slice(0, 150)}`);
+      }
+    }
+    return missed;
+  });
+
+describe('touch areas in the browser', () => {
+  it('take a tap 24 from the centre of every control, where the look is smaller too', async () => {
+    const { page } = app();
+    await startLinked(app());
+    expect(await missedControls(page)).toEqual([]);
+    await signIn(page);
+    await openSection(page, 'Due List');
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    const missed = await missedControls(page);
+    expect(missed).toEqual([]);
+    await page.getByRole('button', { name: 'Pay Now', exact: true }).first().click();
+    await field(page, 'Amount').fill('0');
+    await button(page, 'Pay Now').click();
+    await page.getByText('Payable amount must be more than zero.', { exact: true }).waitFor();
+    expect((await missedControls(page)).filter((m) => m.startsWith('Close'))).toEqual([]);
+  });
+});
+
 describe('a desktop window', () => {
   it('shows a centred column at most 600 wide on a plain ground, with the ring near its amounts', async () => {
     const { page } = app();

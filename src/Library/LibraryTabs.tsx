@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useColumnDimensions } from '../common/column';
 import { startColor } from '../common/colors';
 import { WaveLoader } from '../common/WaveLoader';
 import { DueListPage } from '../DueList';
@@ -26,7 +27,7 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
   const [index, setIndex] = useState(0);
   // The penalty body is not kept out of view: leaving it starts a fresh one from the first reply.
   const [penaltyVisit, setPenaltyVisit] = useState(0);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const changeTab = (next: number) => {
     if (next === index) return;

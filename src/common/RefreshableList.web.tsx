@@ -29,8 +29,8 @@ export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRe
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 16 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 18 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 4, paddingHorizontal: 16 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, paddingHorizontal: 12, borderRadius: 24 },
   active: { backgroundColor: '#0000000F' },
   label: { fontSize: 14, fontWeight: '600' },
 });

@@ -19,6 +19,7 @@ const materialGlyphs = {
   "local-library": 58699,
   "menu": 58834,
   "menu-book": 59929,
+  "person": 59389,
   "phone": 57549,
   "power-settings-new": 59564,
   "refresh": 58837,

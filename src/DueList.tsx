@@ -41,9 +41,10 @@ function _showDialog(message: string): void {
 
 const keyOf = (_: Json, index: number) => String(index);
 
-// A card with its margins takes at least this height. The first drawing holds
-// only the cards that the window can show; the rest follow in later turns.
-const CARD_MIN_HEIGHT = 250;
+// The least that a card takes with its margins (one amount line beside the
+// ring). The first drawing holds only the cards that the window can show; the
+// rest follow in later turns.
+const CARD_MIN_HEIGHT = 285;
 
 /** The due items with their totals; "Pay Now" and "Payment History" on each card. */
 export function DueListPage(props: DueListProps) {

@@ -59,21 +59,30 @@ export async function startSides(serve, compare) {
 
 /**
  * Opens a fresh page of `origin` and waits for its "Url" field. Yields the time
- * from navigation start, and how many messages the page sent to workers (the
- * database's round trips) by then.
+ * from navigation start to the frame that first shows the field (taken in the
+ * page, so Playwright's polling adds nothing), and how many messages the page
+ * sent to workers (the database's round trips) by then.
  */
 export async function toFirstField(page, origin) {
   await page.addInitScript(() => {
+    const seen = (window.__firstField = { trips: 0, ms: null });
     const send = Worker.prototype.postMessage;
-    window.__workerMessages = 0;
     Worker.prototype.postMessage = function (...a) {
-      window.__workerMessages++;
+      seen.trips++;
       return send.apply(this, a);
     };
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('input[aria-label="Url"]')) return;
+      watch.disconnect();
+      const trips = seen.trips;
+      requestAnimationFrame(() => Object.assign(seen, { ms: performance.now(), trips }));
+    });
+    watch.observe(document, { childList: true, subtree: true });
   });
   await page.goto(origin + '/');
   await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
-  return page.evaluate(() => ({ ms: performance.now(), trips: window.__workerMessages }));
+  await page.waitForFunction(() => window.__firstField.ms !== null);
+  return page.evaluate(() => window.__firstField);
 }
 
 /** The same in a context of its own, closed afterwards. */

@@ -253,7 +253,7 @@ async function main() {
     name,
     fmt(f.median, f.unit),
     f.floor === null ? '' : fmt(f.floor, f.unit),
-    f.floor ? `${(f.median / f.floor).toFixed(1)}x` : '',
+    f.floor ? `${(f.median / f.floor).toFixed(2)}x` : '',
   ]);
   const head = ['figure (median of ' + RUNS + ')', 'value', 'floor', 'ratio'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

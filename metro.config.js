@@ -11,8 +11,13 @@ config.resolver.assetExts.push('wasm');
 const appIcons = path.join(__dirname, 'src', 'common', 'icons.ts');
 const paperIconFamilies = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const fromPaper = (origin) => origin.includes(`${path.sep}react-native-paper${path.sep}`);
+// expo-sqlite's DevTools client runs only in development builds, but its
+// require is static, so a production bundle would carry it: it gets nothing.
+const devtoolsClient = new Set(['expo/devtools', '@expo/devtools']);
+const fromSqlite = (origin) => origin.includes(`${path.sep}expo-sqlite${path.sep}`);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconFamilies.has(moduleName) && fromPaper(context.originModulePath)) return { type: 'sourceFile', filePath: appIcons };
+  if (!context.dev && devtoolsClient.has(moduleName) && fromSqlite(context.originModulePath)) return { type: 'empty' };
   return context.resolveRequest(context, moduleName, platform);
 };
 

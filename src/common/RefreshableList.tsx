@@ -10,16 +10,19 @@ export type RefreshableListProps<T> = {
   /** Starts a refresh; the indicator ends at once, whatever the reply does. */
   onRefresh: () => void;
   color: string;
+  /** How many elements the first drawing holds; the rest follow in later turns. */
+  initialNumToRender?: number;
 };
 
 /** A virtualized list that the student pulls down to fetch again. */
-export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color }: RefreshableListProps<T>) {
+export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color, initialNumToRender }: RefreshableListProps<T>) {
   return (
     <FlatList
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListEmptyComponent={empty}
+      initialNumToRender={initialNumToRender}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[color]} tintColor={color} />}
     />
   );

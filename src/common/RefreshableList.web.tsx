@@ -4,13 +4,14 @@ import { MaterialIcons } from './icons';
 import type { RefreshableListProps } from './RefreshableList';
 
 /** A desktop browser has no pull: the same refresh sits behind a button above the list. */
-export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color }: RefreshableListProps<T>) {
+export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color, initialNumToRender }: RefreshableListProps<T>) {
   return (
     <FlatList
       data={data}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListEmptyComponent={empty}
+      initialNumToRender={initialNumToRender}
       ListHeaderComponent={
         <View style={styles.bar}>
           <Pressable

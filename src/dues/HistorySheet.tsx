@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Portal } from '../common/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnDimensions } from '../common/column';

@@ -27,7 +27,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/browser/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/browser/**/*.test.ts', '<rootDir>/test/config/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
     },

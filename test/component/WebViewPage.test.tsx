@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { resetDialogsForTests } from '../../src/common/dialogs';
 import { FINISH_GRACE_MS } from '../../src/utils/pageLoads';
 import { NO_APP_FOR_LINK } from '../../src/utils/PageFrame';
 import { WebViewPage } from '../../src/utils/Webview';
+import { leaveScreen } from '../support/leaving';
 import { below, renderStack } from '../support/stack';
 
 const GATEWAY = 'https://gateway.example/t/x/gateway/ab12';
@@ -124,7 +125,7 @@ describe('the payment web view', () => {
     open();
     loaded(STATUS);
     advance(1000);
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    leaveScreen();
     expect(webViewOpen()).toBe(false);
     expect(screen.queryByText('Below: Library')).not.toBeNull();
     advance(5000);
@@ -132,9 +133,9 @@ describe('the payment web view', () => {
     expect(screen.queryByText('Below: Fees')).toBeNull();
   });
 
-  it('closes on the back action before anything has loaded', () => {
+  it('closes on the back action (the swipe on iOS) before anything has loaded', () => {
     open();
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    leaveScreen();
     expect(webViewOpen()).toBe(false);
     expect(screen.queryByText('Below: Library')).not.toBeNull();
   });

@@ -7,9 +7,9 @@ const appTransformIgnore =
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 // iOS has no back action: these flows reach and leave every screen by taps and the swipe.
+// Files named *OnIos run on the iOS preset only.
 const iosFlows = [
-  'ios/**/*.test.tsx',
-  'LeavingTheAppOnIos.test.tsx',
+  '*OnIos.test.tsx',
   'UrlPage.test.tsx',
   'LoginPage.test.tsx',
   'HomePassword.test.tsx',
@@ -42,7 +42,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/component/**/*.test.ts?(x)'],
       // iOS's own flows run on the iOS preset only.
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/component/ios/', '<rootDir>/test/component/LeavingTheAppOnIos.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', 'OnIos\\.test\\.tsx$'],
     },
     {
       ...appProject,

@@ -55,14 +55,16 @@ export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
     };
   }, []);
 
-  const follow = useCallback((route: PageRoute) => {
+  // `fromFrame`: asked by a frame inside the page (iOS tells), which the student did not
+  // choose; such an address that no app takes is dropped without a message.
+  const follow = useCallback((route: PageRoute, fromFrame = false) => {
     if (route.kind === 'showInstead') setSource({ uri: route.address });
     if (route.kind !== 'handOff') return;
     void (async () => {
       const opened = route.address !== null && (await openInAnotherApp(route.address));
       if (opened || !mounted.current) return;
       if (route.fallback !== null) setSource({ uri: route.fallback });
-      else showMessageDialog({ title: 'Error', message: NO_APP_FOR_LINK, accent: defaultPrimary });
+      else if (!fromFrame) showMessageDialog({ title: 'Error', message: NO_APP_FOR_LINK, accent: defaultPrimary });
     })();
   }, []);
 
@@ -70,7 +72,7 @@ export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
     (request: ShouldStartLoadRequest) => {
       const route = routeOf(request.url);
       if (route.kind === 'show') return true;
-      follow(route);
+      follow(route, request.isTopFrame === false);
       return false;
     },
     [follow],

@@ -66,9 +66,9 @@ const httpFailed = (url: string, statusCode: number) => {
 const historyChanged = (url: string) => send('loadingStart', { url, loading: false, title: '', canGoBack: true, canGoForward: false });
 let lock = 1;
 /** A navigation the page asks for; yields whether the web view may go there itself. */
-const navigate = (url: string): boolean => {
+const navigate = (url: string, isTopFrame = true): boolean => {
   const lockIdentifier = lock++;
-  send('shouldStartLoadWithRequest', { url, lockIdentifier, isTopFrame: true, navigationType: 'click', mainDocumentURL: url });
+  send('shouldStartLoadWithRequest', { url, lockIdentifier, isTopFrame, navigationType: 'click', mainDocumentURL: url });
   const call = decide.mock.calls.find((c) => c[1] === lockIdentifier);
   return call?.[0] as boolean;
 };
@@ -246,6 +246,16 @@ describe('where the payment page may go', () => {
     expect(screen.queryByText(NO_APP_FOR_LINK)).not.toBeNull();
     expect(shownAddress()).toBe(GATEWAY);
     expect(webViewOpen()).toBe(true);
+  });
+
+  it('drops without a word an address that a frame inside the page asks for and no app takes', async () => {
+    installed = [];
+    open();
+    loaded(GATEWAY);
+    expect(navigate('upi://pay?pa=fees@bank', false)).toBe(false);
+    await settle();
+    expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
+    expect(shownAddress()).toBe(GATEWAY);
   });
 
   it('never opens the app\'s files or other apps\' stores', async () => {

@@ -10,6 +10,10 @@ import { newSession, type PortalSession } from '../support/portal';
 
 let portal: PortalSession;
 
+// Whole-app flows over real HTTP on a shared machine: no step is timed, each may take its time.
+const PATIENCE = { timeout: 15000 };
+jest.setTimeout(90000);
+
 beforeEach(async () => {
   portal = await newSession();
   freshInstall();
@@ -22,13 +26,13 @@ const webView = () => screen.queryByTestId('payment-page');
 /** From a fresh install: the link screen, then the sign-in screen, then the dashboard. */
 async function linkAndSignIn(): Promise<void> {
   startApp();
-  fireEvent.changeText(await screen.findByLabelText('Url'), portal.baseUrl);
+  fireEvent.changeText(await screen.findByLabelText('Url', {}, PATIENCE), portal.baseUrl);
   fireEvent.changeText(screen.getByLabelText('Institute Code'), 'GVI101');
   press('Next');
-  fireEvent.changeText(await screen.findByLabelText('Roll No.', {}, { timeout: 8000 }), 'GV2021001');
+  fireEvent.changeText(await screen.findByLabelText('Roll No.', {}, PATIENCE), 'GV2021001');
   fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
   press('Login');
-  await screen.findByRole('heading', { name: 'Aarav Sharma' });
+  await screen.findByRole('heading', { name: 'Aarav Sharma' }, PATIENCE);
 }
 
 function choose(section: string): void {
@@ -44,7 +48,7 @@ async function statusPageLoaded(): Promise<void> {
   const nativeEvent = { url: `${portal.baseUrl}/student/mobile/checkpaymentstatus/ref1`, loading: false, title: '', canGoBack: true, canGoForward: false };
   fireEvent(frame, 'loadingFinish', { nativeEvent, persist: () => undefined, isDefaultPrevented: () => false });
   await sleep(FINISH_GRACE_MS + 3000);
-  await waitFor(() => expect(webView()).toBeNull());
+  await waitFor(() => expect(webView()).toBeNull(), PATIENCE);
 }
 
 it('runs under the iOS preset', () => {
@@ -54,41 +58,41 @@ it('runs under the iOS preset', () => {
 it('reaches every section of the dashboard from the drawer, and closes the drawer with a tap', async () => {
   await linkAndSignIn();
   choose('Due List');
-  await screen.findAllByRole('button', { name: 'Payment History' });
+  await screen.findAllByRole('button', { name: 'Payment History' }, PATIENCE);
   expect(drawerOpen()).toBe(false);
   choose('Library');
-  await screen.findByRole('tab', { name: 'Penalty' });
+  await screen.findByRole('tab', { name: 'Penalty' }, PATIENCE);
   choose('Setting');
-  await screen.findByLabelText('Old Password');
+  await screen.findByLabelText('Old Password', {}, PATIENCE);
   choose('Dashboard');
-  await screen.findByRole('heading', { name: 'Aarav Sharma' });
+  await screen.findByRole('heading', { name: 'Aarav Sharma' }, PATIENCE);
 
   press('Open navigation menu');
   fireEvent.press(screen.getByLabelText('Close navigation menu'));
-  await waitFor(() => expect(drawerOpen()).toBe(false));
+  await waitFor(() => expect(drawerOpen()).toBe(false), PATIENCE);
 });
 
 it('leaves the history sheet by a tap beside it, the amount screen by its Back button and the gateway page by the swipe', async () => {
   await linkAndSignIn();
   choose('Due List');
-  await screen.findAllByRole('button', { name: 'Payment History' });
+  await screen.findAllByRole('button', { name: 'Payment History' }, PATIENCE);
   press('Payment History');
-  await screen.findByTestId('history-sheet');
+  await screen.findByTestId('history-sheet', {}, PATIENCE);
   press('Close payment history');
-  await waitFor(() => expect(screen.queryByTestId('history-sheet')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('history-sheet')).toBeNull(), PATIENCE);
 
   press('Pay Now');
-  await screen.findByLabelText('Amount');
+  await screen.findByLabelText('Amount', {}, PATIENCE);
   press('Back');
-  await waitFor(() => expect(screen.queryByLabelText('Amount')).toBeNull());
+  await waitFor(() => expect(screen.queryByLabelText('Amount')).toBeNull(), PATIENCE);
   expect(screen.getAllByRole('button', { name: 'Payment History' }).length).toBeGreaterThan(0);
 
   press('Pay Now');
-  fireEvent.changeText(await screen.findByLabelText('Amount'), '100');
+  fireEvent.changeText(await screen.findByLabelText('Amount', {}, PATIENCE), '100');
   press('Pay Now');
-  await waitFor(() => expect(webView()).not.toBeNull(), { timeout: 10000 });
+  await waitFor(() => expect(webView()).not.toBeNull(), PATIENCE);
   swipeBack();
-  await waitFor(() => expect(webView()).toBeNull());
+  await waitFor(() => expect(webView()).toBeNull(), PATIENCE);
   // The amount screen gave its place to the gateway page: the fees view is below.
   expect(screen.queryByLabelText('Amount')).toBeNull();
   expect(screen.getAllByRole('button', { name: 'Payment History' }).length).toBeGreaterThan(0);
@@ -98,9 +102,9 @@ it('a library penalty payment comes back to the library once the status page has
   await linkAndSignIn();
   choose('Library');
   press('Penalty', 'tab');
-  const payNow = await screen.findAllByRole('button', { name: 'Pay Now' });
+  const payNow = await screen.findAllByRole('button', { name: 'Pay Now' }, PATIENCE);
   fireEvent.press(payNow[0]);
-  await waitFor(() => expect(webView()).not.toBeNull(), { timeout: 10000 });
+  await waitFor(() => expect(webView()).not.toBeNull(), PATIENCE);
   await statusPageLoaded();
   expect(screen.getByRole('tab', { name: 'Penalty' })).toBeTruthy();
 });
@@ -108,17 +112,17 @@ it('a library penalty payment comes back to the library once the status page has
 it('closes a message dialog with its button, and "Logout" leads to a sign-in screen with nothing below it', async () => {
   await linkAndSignIn();
   choose('Setting');
-  fireEvent.changeText(await screen.findByLabelText('Old Password'), 'demo1234');
+  fireEvent.changeText(await screen.findByLabelText('Old Password', {}, PATIENCE), 'demo1234');
   fireEvent.changeText(screen.getByLabelText('New Password'), 'Newpass#2024');
   fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Different#2024');
   press('Continue');
-  await waitFor(() => expect(screen.queryByText('New passwords do not match')).not.toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryByText('New passwords do not match')).not.toBeNull(), PATIENCE);
   press('Close');
-  await waitFor(() => expect(screen.queryByText('New passwords do not match')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('New passwords do not match')).toBeNull(), PATIENCE);
 
   press('Open navigation menu');
   press('Logout');
-  await screen.findByLabelText('Roll No.');
+  await screen.findByLabelText('Roll No.', {}, PATIENCE);
   expect(dialog('Error')).toBeNull();
   // No screen is left below to swipe back to.
   expect(screen.UNSAFE_root.findAll((n) => n.type === ('RNSScreen' as unknown) && n.props['aria-hidden'] === true)).toEqual([]);

@@ -64,7 +64,7 @@ describe('start-up decision', () => {
     expect(dialog('Error')).toBeNull();
     expect(__openCalls()).toBe(0);
     act(() => setConnectionType('wifi'));
-    await screen.findByLabelText('Url');
+    await screen.findByLabelText('Url', {}, { timeout: 10000 });
     expect(dialog('Error')).toBeNull();
   });
 

@@ -1,5 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useColumnDimensions } from '../common/column';
@@ -62,7 +63,7 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
     <TabView
       navigationState={{ index, routes: tabs as LibraryTab[] }}
       onIndexChange={changeTab}
-      renderScene={renderScene}
+      renderScene={(props) => <AboveTabBar>{renderScene(props)}</AboveTabBar>}
       tabBarPosition="bottom"
       renderTabBar={({ jumpTo }) => <LibraryTabBar tabs={tabs} index={index} onSelect={jumpTo} />}
       initialLayout={{ width }}
@@ -86,6 +87,13 @@ function TabBody({ request, children, testID }: { request: ListState; children: 
       {request.state === 'done' && children(request.list)}
     </View>
   );
+}
+
+/** The tab bar stands on the navigation bar: what is above it need not keep clear of it. */
+function AboveTabBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const above = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  return <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 const styles = StyleSheet.create({

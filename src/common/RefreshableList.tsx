@@ -1,5 +1,6 @@
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 import type { ReactElement } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export type RefreshableListProps<T> = {
   data: readonly T[];
@@ -16,9 +17,12 @@ export type RefreshableListProps<T> = {
 
 /** A virtualized list that the student pulls down to fetch again. */
 export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color, initialNumToRender }: RefreshableListProps<T>) {
+  // The last card scrolls clear of the navigation bar, unless a bar of the host's own sits over it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <FlatList
       data={data}
+      contentContainerStyle={{ paddingBottom: bottom }}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListEmptyComponent={empty}

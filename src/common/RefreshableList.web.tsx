@@ -1,13 +1,17 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
 import type { RefreshableListProps } from './RefreshableList';
 
 /** A desktop browser has no pull: the same refresh sits behind a button above the list. */
 export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color, initialNumToRender }: RefreshableListProps<T>) {
+  // The last card scrolls clear of the navigation bar, unless a bar of the host's own sits over it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <FlatList
       data={data}
+      contentContainerStyle={{ paddingBottom: bottom }}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListEmptyComponent={empty}

@@ -4,6 +4,8 @@ import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:f
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { describeTotals, precompress } from './precompress.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = (...p) => path.join(ROOT, ...p);
 
@@ -80,11 +82,13 @@ export function webExportIsStale() {
 export async function ensureWebExport() {
   if (!webExportIsStale()) {
     console.log('\n> web export in dist/ is up to date');
-    return;
+  } else {
+    log('expo export --platform web');
+    const code = await run(bin('expo'), ['export', '--platform', 'web'], { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } });
+    if (code !== 0) fail(`the web export failed (exit ${code})`);
   }
-  log('expo export --platform web');
-  const code = await run(bin('expo'), ['export', '--platform', 'web'], { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } });
-  if (code !== 0) fail(`the web export failed (exit ${code})`);
+  // Served as the institute's server would: see scripts/precompress.mjs.
+  console.log(`> compressed copies in dist/: ${describeTotals(precompress(at('dist')))}`);
 }
 
 function executable(file) {

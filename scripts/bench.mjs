@@ -8,6 +8,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { measureBytes, printFiles, printMedians } from './bench-bytes.mjs';
 import { ensureChromium, ensureWebExport, ROOT } from './common.mjs';
 
 const { values: args } = parseArgs({
@@ -114,6 +115,7 @@ async function main() {
   });
   const portal = await startPortal();
   const figures = {};
+  let byteFiles = [];
   const record = (name, values, floor, unit = 'ms') => {
     figures[name] = { unit, median: median(values), runs: values, floor: floor === undefined ? null : median(floor) };
   };
@@ -152,6 +154,10 @@ async function main() {
     record('cold start to the link screen', cold, coldFloor);
     record('cold start to the sign-in screen (linked)', linked, coldFloor);
     record('JavaScript of the first screen (gzip -9)', firstJs, undefined, 'bytes');
+
+    const bytes = await measureBytes({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE });
+    for (const [name, values] of Object.entries(bytes.figures)) record(name, values, undefined, 'bytes');
+    byteFiles = bytes.files;
 
     const jsDir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
     let whole = 0;
@@ -243,6 +249,8 @@ async function main() {
   console.log('\n' + line(head));
   console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
   rows.forEach((r) => console.log(line(r)));
+  if (byteFiles.length) printFiles(byteFiles);
+  printMedians(Object.fromEntries(Object.entries(figures).filter(([n]) => n.startsWith("bytes of")).map(([n, f]) => [n, f.runs])));
   console.log(`\ngrowth 10 → 10,000 due items: time ${result.growth.dueList10to10k?.toFixed(2)}x, heap ${result.growth.heap10to10k?.toFixed(2)}x`);
   console.log(`figures written to ${path.relative(ROOT, OUT)}`);
 }

@@ -108,6 +108,53 @@ export async function measureBytes({ browser, origin, runs, viewport }) {
   };
 }
 
+/** A phone on a weak mobile line: 1.6 Mbit/s down, 150 ms round trips. */
+export const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 100 * 1024 };
+
+/**
+ * Where a cold start to the link screen goes, in ms from the navigation's start:
+ * the main script's download, the bundle's run (DOMContentLoaded, the script
+ * being deferred), the icon fonts, SQLite's WebAssembly and the "Url" field.
+ * With `line`, the page's network (its workers' included) is throttled to it.
+ */
+export async function measurePhases({ browser, origin, runs, viewport, line }) {
+  const phases = {};
+  for (let r = 0; r < runs; r++) {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    if (line) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', line);
+    }
+    await page.goto(origin + '/');
+    await linkScreen(page);
+    const shown = await page.evaluate(() => performance.now());
+    await page.waitForLoadState('networkidle');
+    const t = await page.evaluate(() => {
+      const res = performance.getEntriesByType('resource');
+      const end = (re) => Math.max(0, ...res.filter((e) => re.test(e.name)).map((e) => e.responseEnd));
+      const nav = performance.getEntriesByType('navigation')[0];
+      return {
+        'main script downloaded': end(/\/index-[0-9a-f]+\.js$/),
+        'bundle run (DOMContentLoaded)': nav.domContentLoadedEventEnd,
+        'icon fonts loaded': end(/\.ttf$/),
+        'SQLite WebAssembly loaded': end(/\.wasm$/),
+      };
+    });
+    t['"Url" field shown'] = shown;
+    for (const [k, v] of Object.entries(t)) (phases[k] ??= []).push(v);
+    await context.close();
+  }
+  return phases;
+}
+
+/** Prints the phases' medians. */
+export function printPhases(title, phases) {
+  console.log(`\n${title} (median ms from the navigation's start):`);
+  for (const [k, v] of Object.entries(phases)) console.log(`  ${String(Math.round(median(v))).padStart(6)}  ${k}`);
+}
+
 /** Prints what a cold start fetched, largest first. */
 export function printFiles(files) {
   const rows = [...files].sort((a, b) => b.bytes - a.bytes);
@@ -144,6 +191,10 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     const { figures, files } = await measureBytes({ browser, origin, runs: Math.max(1, Number(values.runs) || 3), viewport: { width: 412, height: 846 } });
     printFiles(files);
     printMedians(figures);
+    const runs = Math.max(1, Number(values.runs) || 3);
+    const viewport = { width: 412, height: 846 };
+    printPhases('cold start on loopback', await measurePhases({ browser, origin, runs, viewport }));
+    printPhases('cold start on a slow line (1.6 Mbit/s, 150 ms)', await measurePhases({ browser, origin, runs, viewport, line: SLOW_LINE }));
   } finally {
     await browser.close();
     child.kill('SIGTERM');

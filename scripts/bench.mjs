@@ -8,7 +8,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { measureBytes, printFiles, printMedians } from './bench-bytes.mjs';
+import { measureBytes, measurePhases, printFiles, printMedians, printPhases, SLOW_LINE } from './bench-bytes.mjs';
 import { ensureChromium, ensureWebExport, ROOT } from './common.mjs';
 
 const { values: args } = parseArgs({
@@ -116,6 +116,7 @@ async function main() {
   const portal = await startPortal();
   const figures = {};
   let byteFiles = [];
+  let slowPhases = null;
   const record = (name, values, floor, unit = 'ms') => {
     figures[name] = { unit, median: median(values), runs: values, floor: floor === undefined ? null : median(floor) };
   };
@@ -158,6 +159,9 @@ async function main() {
     const bytes = await measureBytes({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE });
     for (const [name, values] of Object.entries(bytes.figures)) record(name, values, undefined, 'bytes');
     byteFiles = bytes.files;
+    const slow = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, line: SLOW_LINE });
+    record('cold start to the link screen on a slow line (1.6 Mbit/s, 150 ms)', slow['"Url" field shown']);
+    slowPhases = slow;
 
     const jsDir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
     let whole = 0;
@@ -250,6 +254,7 @@ async function main() {
   console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
   rows.forEach((r) => console.log(line(r)));
   if (byteFiles.length) printFiles(byteFiles);
+  if (slowPhases) printPhases('cold start on a slow line (1.6 Mbit/s, 150 ms)', slowPhases);
   printMedians(Object.fromEntries(Object.entries(figures).filter(([n]) => n.startsWith("bytes of")).map(([n, f]) => [n, f.runs])));
   console.log(`\ngrowth 10 → 10,000 due items: time ${result.growth.dueList10to10k?.toFixed(2)}x, heap ${result.growth.heap10to10k?.toFixed(2)}x`);
   console.log(`figures written to ${path.relative(ROOT, OUT)}`);

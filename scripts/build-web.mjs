@@ -7,6 +7,7 @@ import { parseArgs } from 'node:util';
 
 import { bin, fail, log, ROOT, run } from './common.mjs';
 import { describeTotals, precompress } from './precompress.mjs';
+import { addPreloads } from './web-page.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -58,6 +59,7 @@ const html = readFileSync(indexFile, 'utf8').replace(
   (_, head, href) => head + base + href,
 );
 writeFileSync(indexFile, html);
+addPreloads(out);
 
 // Beside each file its .br and .gz, for the web server to send as they are.
 console.log(`compressed copies: ${describeTotals(precompress(out))}`);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { describeTotals, precompress } from './precompress.mjs';
+import { addPreloads } from './web-page.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = (...p) => path.join(ROOT, ...p);
@@ -86,6 +87,7 @@ export async function ensureWebExport() {
     log('expo export --platform web');
     const code = await run(bin('expo'), ['export', '--platform', 'web'], { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } });
     if (code !== 0) fail(`the web export failed (exit ${code})`);
+    addPreloads(at('dist'));
   }
   // Served as the institute's server would: see scripts/precompress.mjs.
   console.log(`> compressed copies in dist/: ${describeTotals(precompress(at('dist')))}`);

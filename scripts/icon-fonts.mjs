@@ -107,6 +107,16 @@ export function iconFontsInExport(distDir, root = ROOT) {
   return { found, full };
 }
 
+/**
+ * The web declares its fonts in a style sheet before the first render; a font
+ * loader in the bundle means some icon waits for a load and renders twice.
+ */
+export function fontLoaderInBundle(bundleFiles) {
+  return bundleFiles
+    .filter((f) => /expo-font|FontFaceObserver/.test(readFileSync(f, 'utf8')))
+    .map((f) => `${path.basename(f)} holds a run-time font loader (expo-font): the web declares its fonts instead`);
+}
+
 /** The check of `npm test`: the cut fonts that Android and iOS bundle, and those in the web export. */
 export async function checkShippedIconFonts(distDir, root = ROOT) {
   const families = Object.keys(readGlyphs(root));

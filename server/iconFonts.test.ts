@@ -68,3 +68,13 @@ test('a web export that still ships an installed full font, or lacks a cut one, 
     expect.stringMatching(/^the web export holds the full font .*MaterialCommunityIcons\.0123/),
   ]);
 });
+
+test('a web bundle with a run-time font loader fails the check; one that declares its fonts passes', () => {
+  const loader = path.join(dir, 'index-loader.js');
+  const declared = path.join(dir, 'index-declared.js');
+  writeFileSync(loader, 'var a=1;function n(){return new FontFaceObserver("material").load()}');
+  writeFileSync(declared, 'var s=document.createElement("style");s.textContent="@font-face{font-family:material}"');
+  expect(node(`return f.fontLoaderInBundle([${JSON.stringify(loader)}, ${JSON.stringify(declared)}]);`)).toEqual([
+    expect.stringMatching(/^index-loader\.js holds a run-time font loader/),
+  ]);
+});

@@ -28,7 +28,8 @@ const median = (xs) => {
 /** The stand-in portal serving a copy of the export, plus a plain page as the start-up floor. */
 async function startPortal() {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
-  cpSync(path.join(ROOT, 'dist'), dist, { recursive: true });
+  // With their times, so that the build's .br and .gz copies stay newer than their files.
+  cpSync(path.join(ROOT, 'dist'), dist, { recursive: true, preserveTimestamps: true });
   writeFileSync(path.join(dist, 'floor.html'), '<!doctype html><title>floor</title><input aria-label="floor">');
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--control', '--dist', dist], {
     cwd: ROOT,

@@ -72,7 +72,11 @@ export async function ensureDeps() {
   if (code !== 0) fail(`npm ci failed (exit ${code})`);
 }
 
-const WEB_SOURCES = ['src', 'index.ts', 'app.json', 'app.config.js', 'public', 'assets', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const WEB_SOURCES = [
+  'src', 'index.ts', 'app.json', 'app.config.js', 'public', 'assets', 'metro.config.js', 'babel.config.js', 'package-lock.json',
+  // The build's own steps: the cut icon fonts and the page's preloads.
+  'scripts/icon-fonts.mjs', 'scripts/metro-icon-fonts.js', 'scripts/web-page.mjs',
+];
 
 export function webExportIsStale() {
   const built = mtime(at('dist', 'index.html'));

@@ -3,7 +3,7 @@
 // ones for Android, iOS and the web alike (metro.config.js), and `npm test`
 // checks that every glyph the app draws is in the font that ships.
 //   node scripts/icon-fonts.mjs    writes them when they are missing or stale
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,10 +32,10 @@ export async function writeIconFonts(root = ROOT) {
   mkdirSync(path.join(root, OUT_DIR), { recursive: true });
   for (const [family, glyphs] of Object.entries(readGlyphs(root))) {
     const text = String.fromCodePoint(...Object.values(glyphs));
-    // Hinting is for small sizes on old rasterisers; the icons are drawn at 15 dp and up.
-    const bytes = await subsetFont(readFileSync(installedFont(root, family)), text, { targetFormat: 'truetype', noHinting: true });
+    const bytes = await subsetFont(readFileSync(installedFont(root, family)), text, { targetFormat: 'truetype' });
     const file = cutFont(root, family);
     if (!existsSync(file) || !readFileSync(file).equals(bytes)) writeFileSync(file, bytes);
+    else utimesSync(file, new Date(), new Date()); // up to date with its inputs again
     out.push({ family, file, bytes: bytes.length, glyphs: Object.keys(glyphs).length });
   }
   return out;

@@ -2,7 +2,7 @@
 // Debian's nginx with the deployment guide's own configuration file, next to
 // the portal, which nginx passes through to the stand-in portal.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -255,6 +255,10 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
       expect(got).toEqual({ label, status: 200, type, encoding: 'gzip', vary: 'Accept-Encoding', cacheControl });
       expect(gunzipSync(zipped.body).equals(onDisk)).toBe(true);
       expect(zipped.body.length).toBeLessThan(onDisk.length);
+      // build:web wrote both copies beside the file, and nginx sends its .gz as it is.
+      const onDiskPath = path.join(EXPORT_DIR, file || 'index.html');
+      expect([label, existsSync(`${onDiskPath}.br`), existsSync(`${onDiskPath}.gz`)]).toEqual([label, true, true]);
+      expect([label, zipped.body.equals(readFileSync(`${onDiskPath}.gz`))]).toEqual([label, true]);
       expect(zipped.headers).toMatchObject(APP_HEADERS);
       const plain = await rawRequest(`${origin}/app/${file}`);
       expect([label, plain.headers['content-encoding'], plain.body.equals(onDisk)]).toEqual([label, undefined, true]);

@@ -9,6 +9,7 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { coldStart, printComparison, sideOptions, startSides, toFirstField } from './bench-sides.mjs';
+import { measureBytes, measurePhases, printFiles, printMedians, printPhases, SLOW_LINE } from './bench-bytes.mjs';
 import { ensureChromium, ensureWebExport, ROOT } from './common.mjs';
 
 const { values: args } = parseArgs({
@@ -28,7 +29,8 @@ const median = (xs) => {
 /** The stand-in portal serving a copy of a web export (the app's own unless told). */
 async function startPortal(from = path.join(ROOT, 'dist')) {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
-  cpSync(from, dist, { recursive: true });
+  // With their times, so that the build's .br and .gz copies stay newer than their files.
+  cpSync(from, dist, { recursive: true, preserveTimestamps: true });
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--control', '--dist', dist], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -114,6 +116,8 @@ async function main() {
   });
   const portal = await startPortal();
   const figures = {};
+  let byteFiles = [];
+  let slowPhases = null;
   const record = (name, values, floor, unit = 'ms') => {
     figures[name] = { unit, median: median(values), runs: values, floor: floor === undefined ? null : median(floor) };
   };
@@ -161,6 +165,13 @@ async function main() {
     record('messages to the database worker by the link screen', trips, tripsFloor, 'count');
     record('cold start to the sign-in screen (linked)', linked, coldFloor);
     record('JavaScript of the first screen (gzip -9)', firstJs, undefined, 'bytes');
+
+    const bytes = await measureBytes({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE });
+    for (const [name, values] of Object.entries(bytes.figures)) record(name, values, undefined, 'bytes');
+    byteFiles = bytes.files;
+    const slow = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, line: SLOW_LINE });
+    record('cold start to the link screen on a slow line (1.6 Mbit/s, 150 ms)', slow['"Url" field shown']);
+    slowPhases = slow;
 
     const jsDir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
     let whole = 0;
@@ -261,6 +272,9 @@ async function main() {
   console.log('\n' + line(head));
   console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
   rows.forEach((r) => console.log(line(r)));
+  if (byteFiles.length) printFiles(byteFiles);
+  if (slowPhases) printPhases('cold start on a slow line (1.6 Mbit/s, 150 ms)', slowPhases);
+  printMedians(Object.fromEntries(Object.entries(figures).filter(([n]) => n.startsWith("bytes of")).map(([n, f]) => [n, f.runs])));
   console.log(`\ngrowth 10 → 10,000 due items: time ${result.growth.dueList10to10k?.toFixed(2)}x, heap ${result.growth.heap10to10k?.toFixed(2)}x`);
   if (sides.second) printComparison(figures, second, sides.second.dir, fmt);
   console.log(`figures written to ${path.relative(ROOT, OUT)}`);

@@ -1,16 +1,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Paper's index loads every component, and its modules imported beside it
+// would be a second copy whose theme and portal the first does not see.
+const onePaper = { name: 'react-native-paper', message: "Take Paper's parts from src/common/paper.ts." };
 // The app ships alone: it may not reach into the stand-in portal or the test support.
-const appLayers = {
-  patterns: [
-    { group: ['**/server/*', '**/server'], message: 'The app cannot import the stand-in portal.' },
-    { group: ['**/test/*', '**/test'], message: 'The app cannot import test code.' },
-  ],
-};
-const serverLayers = {
-  patterns: [{ group: ['**/test/*', '**/test'], message: 'The stand-in portal cannot import test code.' }],
-};
+const notServer = { group: ['**/server/*', '**/server'], message: 'The app cannot import the stand-in portal.' };
+const notTest = { group: ['**/test/*', '**/test'], message: 'Only tests import test code.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -23,14 +19,19 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // One rule entry per group of files: a later entry replaces an earlier one's options.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', appLayers] },
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/common/paper.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [onePaper], patterns: [notServer, notTest] }] },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [onePaper] }] },
   },
   {
     files: ['server/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', serverLayers] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [notTest] }] },
   },
 ]);

@@ -6,28 +6,55 @@ const appTransformIgnore =
 
 const nodeTransform = { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
+// iOS has no back action: these flows reach and leave every screen by taps and the swipe.
+// Files named *OnIos run on the iOS preset only.
+const iosFlows = [
+  '*OnIos.test.tsx',
+  'UrlPage.test.tsx',
+  'LoginPage.test.tsx',
+  'HomePassword.test.tsx',
+  'WebViewPage.test.tsx',
+  'ForgotPassword.test.tsx',
+  'LibraryTabs.test.tsx',
+  'SafeArea.test.tsx',
+];
+
+// The app under a device preset: Jest's stand-ins for the platform services, and the app's fakes.
+const appProject = {
+  setupFiles: ['<rootDir>/test/support/setupApp.ts'],
+  transformIgnorePatterns: [appTransformIgnore],
+  moduleNameMapper: {
+    '^expo-sqlite$': '<rootDir>/test/fakes/expo-sqlite.ts',
+    '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
+    '^expo-device$': '<rootDir>/test/fakes/expo-device.ts',
+    '^expo-constants$': '<rootDir>/test/fakes/expo-constants.ts',
+  },
+};
+
 module.exports = {
   testTimeout: 20000,
   globalSetup: '<rootDir>/test/support/globalSetup.js',
   globalTeardown: '<rootDir>/test/support/globalTeardown.js',
   projects: [
     {
+      ...appProject,
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/component/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/test/support/setupApp.ts'],
-      transformIgnorePatterns: [appTransformIgnore],
-      moduleNameMapper: {
-        '^expo-sqlite$': '<rootDir>/test/fakes/expo-sqlite.ts',
-        '^@react-native-community/netinfo$': '<rootDir>/test/fakes/netinfo.ts',
-        '^expo-device$': '<rootDir>/test/fakes/expo-device.ts',
-        '^expo-constants$': '<rootDir>/test/fakes/expo-constants.ts',
-      },
+      // iOS's own flows run on the iOS preset only.
+      testPathIgnorePatterns: ['/node_modules/', 'OnIos\\.test\\.tsx$'],
+    },
+    {
+      ...appProject,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      // The flows that must work without a back action; tests that press Android's back stay in 'app'.
+      testMatch: iosFlows.map((f) => `<rootDir>/test/component/${f}`),
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/browser/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/browser/**/*.test.ts', '<rootDir>/test/config/**/*.test.ts'],
       transform: nodeTransform,
       transformIgnorePatterns: ['node_modules/'],
     },

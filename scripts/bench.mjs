@@ -1,6 +1,6 @@
 // `npm run bench`: start-up, list and size figures of the web build in headless
 // Chromium, each next to a floor measured in the same run on the same server.
-//   npm run bench [-- --runs 5 --out test-output/bench.json]
+//   npm run bench [-- --runs 5 --out test-output/bench.json --compare <web export>]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, cpSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
@@ -8,10 +8,12 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
+import { coldStart, printComparison, sideOptions, startSides, toFirstField } from './bench-sides.mjs';
+import { measureBytes, measurePhases, printFiles, printMedians, printPhases, SLOW_LINE } from './bench-bytes.mjs';
 import { ensureChromium, ensureWebExport, ROOT } from './common.mjs';
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, out: { type: 'string', default: 'test-output/bench.json' } },
+  options: { runs: { type: 'string', default: '5' }, out: { type: 'string', default: 'test-output/bench.json' }, ...sideOptions },
 });
 const RUNS = Math.max(1, Number(args.runs) || 5);
 const OUT = path.resolve(ROOT, args.out);
@@ -24,11 +26,11 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** The stand-in portal serving a copy of the export, plus a plain page as the start-up floor. */
-async function startPortal() {
+/** The stand-in portal serving a copy of a web export (the app's own unless told). */
+async function startPortal(from = path.join(ROOT, 'dist')) {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
-  cpSync(path.join(ROOT, 'dist'), dist, { recursive: true });
-  writeFileSync(path.join(dist, 'floor.html'), '<!doctype html><title>floor</title><input aria-label="floor">');
+  // With their times, so that the build's .br and .gz copies stay newer than their files.
+  cpSync(from, dist, { recursive: true, preserveTimestamps: true });
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--control', '--dist', dist], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -114,26 +116,35 @@ async function main() {
   });
   const portal = await startPortal();
   const figures = {};
+  let byteFiles = [];
+  let slowPhases = null;
   const record = (name, values, floor, unit = 'ms') => {
     figures[name] = { unit, median: median(values), runs: values, floor: floor === undefined ? null : median(floor) };
   };
+  // The second build's figures, measured turn about with the app's.
+  const second = {};
+  const recordSecond = (name, values, unit = 'ms') => values.length && (second[name] = { unit, median: median(values), runs: values });
+  let sides = { bare: null, second: null, stop: () => undefined };
 
   try {
+    sides = await startSides(startPortal, args.compare);
     // Start-up into a fresh profile each run.
-    const cold = [], coldFloor = [], linked = [], firstJs = [];
+    // The floor is the bare Expo app, opened just before the app in each run.
+    const cold = [], coldFloor = [], linked = [], firstJs = [], trips = [], tripsFloor = [], coldSecond = [];
     for (let r = 0; r < RUNS; r++) {
+      const bare = await coldStart(browser, sides.bare.origin, PHONE);
+      coldFloor.push(bare.ms);
+      tripsFloor.push(bare.trips);
+      if (sides.second) coldSecond.push((await coldStart(browser, sides.second.origin, PHONE)).ms);
+
       const context = await browser.newContext({ viewport: PHONE });
       const page = await context.newPage();
-      await page.goto(portal.origin + '/floor.html');
-      await page.getByLabel('floor').waitFor();
-      coldFloor.push(await sinceNavigation(page));
-
       const scripts = [];
       // The page's scripts and the database worker's.
       page.on('response', (res) => new URL(res.url()).pathname.endsWith('.js') && scripts.push(res));
-      await page.goto(portal.origin + '/');
-      await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
-      cold.push(await sinceNavigation(page));
+      const first = await toFirstField(page, portal.origin);
+      cold.push(first.ms);
+      trips.push(first.trips);
       let bytes = 0;
       for (const res of scripts) bytes += gzipSync(await res.body(), { level: 9 }).length;
       firstJs.push(bytes);
@@ -150,8 +161,17 @@ async function main() {
       await context.close();
     }
     record('cold start to the link screen', cold, coldFloor);
+    recordSecond('cold start to the link screen', coldSecond);
+    record('messages to the database worker by the link screen', trips, tripsFloor, 'count');
     record('cold start to the sign-in screen (linked)', linked, coldFloor);
     record('JavaScript of the first screen (gzip -9)', firstJs, undefined, 'bytes');
+
+    const bytes = await measureBytes({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE });
+    for (const [name, values] of Object.entries(bytes.figures)) record(name, values, undefined, 'bytes');
+    byteFiles = bytes.files;
+    const slow = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, line: SLOW_LINE });
+    record('cold start to the link screen on a slow line (1.6 Mbit/s, 150 ms)', slow['"Url" field shown']);
+    slowPhases = slow;
 
     const jsDir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
     let whole = 0;
@@ -160,18 +180,22 @@ async function main() {
 
     // Lists: from the tap on the drawer entry to the first card.
     const listCase = async (label, entryName, scriptPath, items, firstText, floorPath) => {
-      const times = [], floors = [], heaps = [];
-      for (let r = 0; r < RUNS; r++) {
+      const times = [], floors = [], heaps = [], secondTimes = [], secondHeaps = [];
+      // Turn about with the second build, when there is one.
+      const builds = sides.second ? [portal, sides.second] : [portal];
+      for (let r = 0; r < RUNS * builds.length; r++) {
+        const { origin } = builds[(r + Math.floor(r / builds.length)) % builds.length];
+        const own = origin === portal.origin;
         const context = await browser.newContext({ viewport: PHONE });
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
-        const session = await newSession(portal.origin);
-        await page.goto(portal.origin + '/');
+        const session = await newSession(origin);
+        await page.goto(origin + '/');
         await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
         await link(page, session.baseUrl);
         await signIn(page);
         await session.script({ path: scriptPath, json: items });
-        floors.push(
+        (own ? floors : []).push(
           await page.evaluate(async ([url, body]) => {
             const t = performance.now();
             const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, credentials: 'omit' });
@@ -193,18 +217,19 @@ async function main() {
           });
         }, firstText);
         await entry.click();
-        times.push(await page.evaluate(() => window.__shown));
+        (own ? times : secondTimes).push(await page.evaluate(() => window.__shown));
         await page.getByText(firstText, { exact: true }).first().waitFor({ timeout: 60000 });
-        heaps.push(await heapAfterGc(cdp));
+        (own ? heaps : secondHeaps).push(await heapAfterGc(cdp));
         await context.close();
       }
       record(label, times, floors);
-      return median(heaps);
+      recordSecond(label, secondTimes);
+      return [median(heaps), secondHeaps.length ? median(secondHeaps) : null];
     };
 
-    const heap10 = await listCase('"Due List" to the first card, 10 items', 'Due List', '/student/mobile/std_due', dueItems(10), 'Tuition fee, instalment 1');
+    const [heap10, heap10Second] = await listCase('"Due List" to the first card, 10 items', 'Due List', '/student/mobile/std_due', dueItems(10), 'Tuition fee, instalment 1');
     await listCase('"Due List" to the first card, 1,000 items', 'Due List', '/student/mobile/std_due', dueItems(1000), 'Tuition fee, instalment 1');
-    const heap10k = await listCase('"Due List" to the first card, 10,000 items', 'Due List', '/student/mobile/std_due', dueItems(10000), 'Tuition fee, instalment 1');
+    const [heap10k, heap10kSecond] = await listCase('"Due List" to the first card, 10,000 items', 'Due List', '/student/mobile/std_due', dueItems(10000), 'Tuition fee, instalment 1');
     try {
       await listCase('"Library" to the first due book, 10,000 books', 'Library', '/student/mobile/search_due_book', dueBooks(10000), 'Book number 1');
     } catch (e) {
@@ -212,9 +237,12 @@ async function main() {
     }
     figures['JavaScript heap after 10 due items'] = { unit: 'bytes', median: heap10, runs: [heap10], floor: null };
     figures['JavaScript heap after 10,000 due items'] = { unit: 'bytes', median: heap10k, runs: [heap10k], floor: heap10 };
+    if (heap10Second !== null) recordSecond('JavaScript heap after 10 due items', [heap10Second], 'bytes');
+    if (heap10kSecond !== null) recordSecond('JavaScript heap after 10,000 due items', [heap10kSecond], 'bytes');
   } finally {
     await browser.close();
     portal.stop();
+    sides.stop();
   }
 
   const growth = (a, b) => (figures[a] && figures[b] ? figures[b].median / figures[a].median : null);
@@ -222,6 +250,7 @@ async function main() {
     runs: RUNS,
     date: new Date().toISOString(),
     figures,
+    second: sides.second ? { dir: sides.second.dir, figures: second } : null,
     growth: {
       dueList10to10k: growth('"Due List" to the first card, 10 items', '"Due List" to the first card, 10,000 items'),
       heap10to10k: growth('JavaScript heap after 10 due items', 'JavaScript heap after 10,000 due items'),
@@ -230,12 +259,12 @@ async function main() {
   mkdirSync(path.dirname(OUT), { recursive: true });
   writeFileSync(OUT, JSON.stringify(result, null, 2) + '\n');
 
-  const fmt = (v, unit) => (unit === 'bytes' ? `${(v / 1024).toFixed(1)} KB` : `${v.toFixed(0)} ms`);
+  const fmt = (v, unit) => (unit === 'bytes' ? `${(v / 1024).toFixed(1)} KB` : unit === 'count' ? String(v) : `${v.toFixed(0)} ms`);
   const rows = Object.entries(figures).map(([name, f]) => [
     name,
     fmt(f.median, f.unit),
     f.floor === null ? '' : fmt(f.floor, f.unit),
-    f.floor ? `${(f.median / f.floor).toFixed(1)}x` : '',
+    f.floor ? `${(f.median / f.floor).toFixed(2)}x` : '',
   ]);
   const head = ['figure (median of ' + RUNS + ')', 'value', 'floor', 'ratio'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
@@ -243,7 +272,11 @@ async function main() {
   console.log('\n' + line(head));
   console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
   rows.forEach((r) => console.log(line(r)));
+  if (byteFiles.length) printFiles(byteFiles);
+  if (slowPhases) printPhases('cold start on a slow line (1.6 Mbit/s, 150 ms)', slowPhases);
+  printMedians(Object.fromEntries(Object.entries(figures).filter(([n]) => n.startsWith("bytes of")).map(([n, f]) => [n, f.runs])));
   console.log(`\ngrowth 10 → 10,000 due items: time ${result.growth.dueList10to10k?.toFixed(2)}x, heap ${result.growth.heap10to10k?.toFixed(2)}x`);
+  if (sides.second) printComparison(figures, second, sides.second.dir, fmt);
   console.log(`figures written to ${path.relative(ROOT, OUT)}`);
 }
 

@@ -6,6 +6,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { bin, fail, log, ROOT, run } from './common.mjs';
+import { describeTotals, precompress } from './precompress.mjs';
+import { addPreloads } from './web-page.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -57,6 +59,10 @@ const html = readFileSync(indexFile, 'utf8').replace(
   (_, head, href) => head + base + href,
 );
 writeFileSync(indexFile, html);
+addPreloads(out);
+
+// Beside each file its .br and .gz, for the web server to send as they are.
+console.log(`compressed copies: ${describeTotals(precompress(out))}`);
 
 console.log(`\nDone: copy ${path.relative(ROOT, out) || out}/ so that its index.html is served at ${base}`);
 console.log('with the headers of docs/deploying-the-web-app.md.');

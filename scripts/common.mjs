@@ -4,6 +4,9 @@ import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:f
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { describeTotals, precompress } from './precompress.mjs';
+import { addPreloads } from './web-page.mjs';
+
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const at = (...p) => path.join(ROOT, ...p);
 
@@ -69,7 +72,11 @@ export async function ensureDeps() {
   if (code !== 0) fail(`npm ci failed (exit ${code})`);
 }
 
-const WEB_SOURCES = ['src', 'index.ts', 'app.json', 'app.config.js', 'public', 'assets', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const WEB_SOURCES = [
+  'src', 'index.ts', 'app.json', 'app.config.js', 'public', 'assets', 'metro.config.js', 'babel.config.js', 'package-lock.json',
+  // The build's own steps: the cut icon fonts and the page's preloads.
+  'scripts/icon-fonts.mjs', 'scripts/metro-icon-fonts.js', 'scripts/web-page.mjs',
+];
 
 export function webExportIsStale() {
   const built = mtime(at('dist', 'index.html'));
@@ -80,11 +87,14 @@ export function webExportIsStale() {
 export async function ensureWebExport() {
   if (!webExportIsStale()) {
     console.log('\n> web export in dist/ is up to date');
-    return;
+  } else {
+    log('expo export --platform web');
+    const code = await run(bin('expo'), ['export', '--platform', 'web'], { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } });
+    if (code !== 0) fail(`the web export failed (exit ${code})`);
+    addPreloads(at('dist'));
   }
-  log('expo export --platform web');
-  const code = await run(bin('expo'), ['export', '--platform', 'web'], { env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } });
-  if (code !== 0) fail(`the web export failed (exit ${code})`);
+  // Served as the institute's server would: see scripts/precompress.mjs.
+  console.log(`> compressed copies in dist/: ${describeTotals(precompress(at('dist')))}`);
 }
 
 function executable(file) {

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { bin, ensureChromium, ensureWebExport, fail, log, ROOT, run } from './common.mjs';
 import { checkIconFamilies, webBundleFiles } from './icon-families.mjs';
+import { checkShippedIconFonts, fontLoaderInBundle } from './icon-fonts.mjs';
 
 const started = Date.now();
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -40,6 +41,9 @@ await step('icons', async () => {
   const { problems, families } = checkIconFamilies({ root: ROOT, bundleFiles });
   if (problems.length > 0) fail(`icons failed:\n- ${problems.join('\n- ')}`);
   console.log(`only the imported families: ${families.join(', ')}`);
+  const fontProblems = [...(await checkShippedIconFonts(path.join(ROOT, 'dist'))), ...fontLoaderInBundle(bundleFiles)];
+  if (fontProblems.length > 0) fail(`icon fonts failed:\n- ${fontProblems.join('\n- ')}`);
+  console.log('every glyph the app draws is in the fonts that ship');
 });
 
 const results = path.join(ROOT, 'test-output', 'jest-results.json');

@@ -77,7 +77,13 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
 
     // A base URL typed with a trailing "/" gives "//student/...": route it all the same.
     const routed = new URL(path.replace(/\/{2,}/g, '/') + url.search, url.origin);
-    return routes.fetch(new Request(routed, { method: c.req.method }), { ...c.env, portal: { session, body, origin: url.origin } });
+    // The routes read the body from the context; of the headers only those that choose a file's form.
+    const headers = new Headers();
+    for (const name of ['accept-encoding', 'if-none-match']) {
+      const value = c.req.header(name);
+      if (value !== undefined) headers.set(name, value);
+    }
+    return routes.fetch(new Request(routed, { method: c.req.method, headers }), { ...c.env, portal: { session, body, origin: url.origin } });
   });
 
   return app;

@@ -10,7 +10,7 @@ import { HTML_TYPE, JSON_TYPE } from './headers';
 import { isPlainFileName, picture, type PictureKind } from './images';
 import { gatewayPage, homePage, notFoundPage, statusPage } from './pages';
 import type { Session } from './sessions';
-import { staticFile } from './static';
+import { notModified, staticFile } from './static';
 
 /** Handed from the outer app to these routes with each request. */
 export type RequestContext = { session: Session; body: string; origin: string };
@@ -71,9 +71,13 @@ export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
 
   r.get('*', async (c) => {
     if (!distDir) return c.req.path === '/' ? html(c, homePage()) : c.text('Not found', 404);
-    const file = await staticFile(distDir, c.req.path);
+    const file = await staticFile(distDir, c.req.path, c.req.header('accept-encoding'));
     if (!file) return c.text('Not found', 404);
-    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type });
+    const headers: Record<string, string> = { 'Cache-Control': file.cacheControl, ETag: file.etag };
+    if (file.vary) headers.Vary = file.vary;
+    if (notModified(c.req.header('if-none-match'), file.etag)) return c.body(null, 304, headers);
+    if (file.encoding) headers['Content-Encoding'] = file.encoding;
+    return c.body(new Uint8Array(file.body), 200, { ...headers, 'Content-Type': file.type });
   });
 
   r.notFound((c) => c.text('Not found', 404));

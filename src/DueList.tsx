@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from './common/icons';
 import { amountText } from './common/amount';
@@ -41,6 +41,11 @@ function _showDialog(message: string): void {
 
 const keyOf = (_: Json, index: number) => String(index);
 
+// The least that a card takes with its margins (one amount line beside the
+// ring). The first drawing holds only the cards that the window can show; the
+// rest follow in later turns.
+const CARD_MIN_HEIGHT = 285;
+
 /** The due items with their totals; "Pay Now" and "Payment History" on each card. */
 export function DueListPage(props: DueListProps) {
   const navigation = useNavigation<NativeStackNavigationProp<LoginRoutes>>();
@@ -49,6 +54,7 @@ export function DueListPage(props: DueListProps) {
   const { baseUrl, shortName, rollNo, parent, history } = opening;
   const [items, setItems] = useState<Json[]>(() => [...opening.items]);
   const [sheetFor, setSheetFor] = useState<{ id: string | null } | null>(null);
+  const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
 
   const due_list = useCallback(() => stdDue(baseUrl.trim(), rollNo, shortName), [baseUrl, rollNo, shortName]);
   const library_penalty = useCallback(
@@ -134,6 +140,7 @@ export function DueListPage(props: DueListProps) {
         empty={<Error message="No Due Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
         onRefresh={refresh}
         color={startColor}
+        initialNumToRender={firstCards}
       />
       {sheetFor && <HistorySheet baseUrl={baseUrl} id={sheetFor.id} onClose={closeSheet} />}
     </View>

@@ -6,6 +6,11 @@ import { addBackListener } from './common/backAction';
 import { CardField } from './common/CardField';
 import { DialogLayer, dialogStyles } from './common/DialogLayer';
 import { gradientBottom } from './common/colors';
+import { HitArea } from './common/HitArea';
+import { slopFor } from './common/touchTarget';
+
+// "SEND" keeps its raised 36-high look; the touch area reaches 48.
+const SEND_SLOP = slopFor(36);
 
 type Props = {
   onSend: (mobile: string) => void;
@@ -53,14 +58,20 @@ export function ForgotPasswordDialog({ onSend, onDismiss }: Props) {
           keyboardType="number-pad"
           width={240}
           error={error}
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          returnKeyType="send"
+          onSubmitEditing={send}
         />
         <View style={dialogStyles.actions}>
           <Pressable
             role="button"
             accessibilityLabel="SEND"
             onPress={send}
+            hitSlop={SEND_SLOP}
             style={({ pressed }) => [styles.send, pressed && { opacity: 0.85 }]}
           >
+            <HitArea slop={SEND_SLOP} />
             <Text style={styles.sendText}>SEND</Text>
           </Pressable>
         </View>

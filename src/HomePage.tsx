@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme, type MD2Theme } from './common/paper';
 
 import { addBackListener } from './common/backAction';
 import { HexColor, colorCss, defaultPrimary, startColor as accent } from './common/colors';
@@ -15,7 +15,9 @@ import { changepass } from './home/changepass';
 import { appLinks } from './home/config';
 import { deviceInfo as deviceInfoService } from './home/deviceInfo';
 import { DrawerContent, type DrawerAction } from './home/DrawerContent';
+import { focusBackFromDrawer } from './home/drawerFocus';
 import { DuesSection } from './home/DuesSection';
+import { openMailLink } from './home/mailLink';
 import { ExitQuestion } from './home/ExitQuestion';
 import { deviceText, feedbackMailLink } from './home/feedback';
 import { PasswordForm, type TextController } from './home/PasswordForm';
@@ -103,8 +105,11 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
   // Read through a ref, so that the listener is added once per focus and never
   // overtakes the dialogs' own listeners, which are added later.
   const drawerOpenRef = useRef(drawerOpen);
+  const menuButton = useRef<View>(null);
   useEffect(() => {
+    const wasOpen = drawerOpenRef.current;
     drawerOpenRef.current = drawerOpen;
+    if (wasOpen && !drawerOpen) focusBackFromDrawer(menuButton);
   }, [drawerOpen]);
 
   // Only while the dashboard is the screen on top: the payment screens have their own back action.
@@ -141,8 +146,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
       const text = deviceText(await deviceInfo.androidInfo());
       setDeviceText(text);
       const link = feedbackMailLink(appLinks().supportMail, shortName, text, jsonText(profile[3]));
-      if (!(await Linking.canOpenURL(link))) throw new Error('Could not send Feedback');
-      await Linking.openURL(link);
+      if (!(await openMailLink(link))) throw new Error('Could not send Feedback');
     } catch {
       // No mail program: the dashboard stays as it was, with nothing said.
     }
@@ -181,7 +185,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
         )}
       >
         <View style={styles.fill} aria-hidden={drawerOpen}>
-          <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} />
+          <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} menuRef={menuButton} />
           <ProfileList
             section={body.section}
             build={body.build}

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnDimensions } from './common/column';
 import { MaterialCommunityIcons, MaterialIcons } from './common/icons';
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
@@ -84,7 +85,7 @@ async function sendPassword(baseUrl: string, mobile: string): Promise<{ sent: bo
 
 export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) {
   const [institute] = useState<InstituteRecord>(() => ({ ...route.params }));
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const [roll, setRoll] = useState('');
   const [pass, setPass] = useState('');
@@ -92,6 +93,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   const [hidden, setHidden] = useState({ password: true, crossedEye: true });
   const [bar, setBar] = useState<string | null>(null);
   const [forgotOpen, setForgotOpen] = useState(false);
+  const passwordField = useRef<TextInput>(null);
 
   // Fetch the signed-in screens while the student types, once this screen is up.
   useEffect(() => {
@@ -138,6 +140,9 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
     pr.hide();
     setBar(outcome.bar);
   }
+
+  // "Login" and the keyboard's action key in the password field run the same press.
+  const pressLogin = () => void onLogin();
 
   const closeForgot = useCallback(() => setForgotOpen(false), []);
 
@@ -191,6 +196,10 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
             onChangeText={setRoll}
             width={cardWidth}
             error={errors.roll}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <View style={styles.gap} />
           <CardField
@@ -201,6 +210,11 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
             width={cardWidth}
             error={errors.pass}
             secure={hidden.password}
+            ref={passwordField}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={pressLogin}
             trailing={
               <Pressable
                 role="button"
@@ -223,7 +237,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
             <Text style={styles.forgotText}>Forgot Password</Text>
           </Pressable>
           <View style={styles.gap} />
-          <PillButton label="Login" onPress={() => void onLogin()} width={cardWidth} />
+          <PillButton label="Login" onPress={pressLogin} width={cardWidth} />
           <View style={styles.gap} />
         </View>
         {/* "Login" stays above the system navigation bar. */}
@@ -258,7 +272,8 @@ const styles = StyleSheet.create({
   instituteName: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginTop: 8, paddingHorizontal: 16 },
   form: { marginTop: 20, alignItems: 'center' },
   gap: { flex: 1 },
-  eye: { padding: 8 },
-  forgot: { alignSelf: 'flex-end', marginTop: 15, marginRight: 32 },
-  forgotText: { color: '#000000DE', fontSize: 14 },
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // The link's text stays 15 below the card and 32 from the edge; the padding makes it 48 high to hit.
+  forgot: { alignSelf: 'flex-end', marginTop: 0, marginRight: 32 - 8, paddingVertical: 15, paddingHorizontal: 8, minHeight: 48, justifyContent: 'center' },
+  forgotText: { color: '#000000DE', fontSize: 14, lineHeight: 18 },
 });

@@ -8,8 +8,11 @@ import { amountText, parseDecimal } from './common/amount';
 import { addBackListener } from './common/backAction';
 import { defaultPrimary, gradientBottom, startColor } from './common/colors';
 import { ProgressDialog, showMessageDialog } from './common/dialogs';
+import { HINT_COLOR } from './common/CardField';
+import { HitArea } from './common/HitArea';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { FAILED_REQUEST, payableTotal, paymentOutcome } from './common/payment';
+import { slopFor } from './common/touchTarget';
 import { wait } from './common/wait';
 import type { LoginScreenProps } from './navigation';
 import { payonline } from './portal/endpoints';
@@ -19,6 +22,9 @@ const pr = new ProgressDialog();
 
 // The light theme that the amount field takes its box and cursor from.
 const fieldTheme = { background: '#FFFFFF', primary: '#54D3C2' } as const;
+
+// "Pay Now" is at least 45 high to look at; the touch area reaches 48.
+const PAY_SLOP = slopFor(45);
 
 /** Every dialog of this screen is titled "Error". */
 function _showDialog(_title: string, message: string): void {
@@ -110,8 +116,16 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
                 value={amount}
                 onChangeText={onAmountChange}
                 placeholder="Amount"
+                placeholderTextColor={HINT_COLOR}
                 accessibilityLabel="Amount"
-                keyboardType="numeric"
+                // A decimal point on every keyboard; a payment starts from "Pay Now" only, not from Enter.
+                inputMode="decimal"
+                returnKeyType="done"
+                autoCorrect={false}
+                spellCheck={false}
+                autoComplete="off"
+                autoCapitalize="none"
+                underlineColorAndroid="transparent"
                 cursorColor={fieldTheme.primary}
                 selectionColor={fieldTheme.primary}
                 style={styles.field}
@@ -128,8 +142,10 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
               role="button"
               accessibilityLabel="Pay Now"
               onPress={() => void onPayNow()}
+              hitSlop={PAY_SLOP}
               style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
             >
+              <HitArea slop={PAY_SLOP} />
               <Text style={styles.payText}>Pay Now</Text>
             </Pressable>
           </View>
@@ -157,12 +173,12 @@ const styles = StyleSheet.create({
   fieldBox: {
     backgroundColor: fieldTheme.background,
     borderRadius: 8,
-    paddingHorizontal: 12,
     marginBottom: 16,
     elevation: 3,
     boxShadow: '0px 1px 6px rgba(0,0,0,0.18)',
   },
-  field: { fontSize: 18, height: 48, borderWidth: 0, color: '#000000DE' },
+  // The padding is the input's own, so its text keeps clear of the box's edge and of the focus ring.
+  field: { fontSize: 18, height: 48, borderWidth: 0, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 0, color: '#000000DE' },
   penaltyCard: {
     flexDirection: 'row',
     alignItems: 'center',

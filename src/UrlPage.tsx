@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnDimensions } from './common/column';
 import { MaterialCommunityIcons, MaterialIcons } from './common/icons';
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
@@ -67,11 +68,12 @@ export function validate(url: string, code: string): Errors {
 export function UrlPage() {
   const root = useRootNavigation();
   const [dbHelper] = useState(() => DatabaseHelper.instance);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const [url, setUrl] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<Errors>({ url: null, code: null });
+  const codeField = useRef<TextInput>(null);
 
   const deleteAll = () => dbHelper.deleteAll();
   const insert_credential = (baseUrl: string, shortName: string) =>
@@ -117,6 +119,9 @@ export function UrlPage() {
     _showDialog(outcome.title, outcome.message);
   }
 
+  // "Next" and the keyboard's action key in the last field run the same press.
+  const pressNext = () => void onNext();
+
   const cardWidth = width / 1.2;
   return (
     <KeyboardAwareScroll>
@@ -136,6 +141,10 @@ export function UrlPage() {
           onChangeText={setUrl}
           width={cardWidth}
           error={errors.url}
+          autoComplete="url"
+          textContentType="URL"
+          returnKeyType="next"
+          onSubmitEditing={() => codeField.current?.focus()}
         />
         <View style={styles.gap} />
         <CardField
@@ -145,10 +154,14 @@ export function UrlPage() {
           onChangeText={setCode}
           width={cardWidth}
           error={errors.code}
+          ref={codeField}
+          autoComplete="off"
+          returnKeyType="go"
+          onSubmitEditing={pressNext}
         />
         <View style={styles.gap} />
         <View style={styles.gap} />
-        <PillButton label="Next" onPress={() => void onNext()} width={cardWidth} />
+        <PillButton label="Next" onPress={pressNext} width={cardWidth} />
         <View style={styles.gap} />
       </View>
       {/* "Next" stays above the system navigation bar. */}

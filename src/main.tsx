@@ -2,10 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './common/paper';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { restartApp, useAppLife, useRestartOnReturn } from './common/appLeft';
+import { AppColumn } from './common/column';
 import { DialogHost } from './common/DialogHost';
 import { brownNavigationTheme, brownPaperTheme } from './common/themes';
 import { LoginApp } from './LoginPage';
@@ -33,13 +34,15 @@ export default function MyApp() {
         <PaperProvider key={generation} theme={brownPaperTheme}>
           <View style={styles.fill}>
             <StatusBar style="light" />
-            <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
-              <Root.Navigator screenOptions={{ headerShown: false }}>
-                <Root.Screen name="SplashScreen" component={SplashScreen} />
-                <Root.Screen name="ui" component={ui} />
-                <Root.Screen name="LoginApp" component={LoginApp} />
-              </Root.Navigator>
-            </NavigationContainer>
+            <AppColumn>
+              <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
+                <Root.Navigator screenOptions={{ headerShown: false }}>
+                  <Root.Screen name="SplashScreen" component={SplashScreen} />
+                  <Root.Screen name="ui" component={ui} />
+                  <Root.Screen name="LoginApp" component={LoginApp} />
+                </Root.Navigator>
+              </NavigationContainer>
+            </AppColumn>
             <DialogHost />
           </View>
         </PaperProvider>

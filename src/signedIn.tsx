@@ -1,21 +1,17 @@
 // Everything a signed-in student sees. The sign-in screen loads this module on
 // demand, so the first screens do not carry the drawer, tabs, ring or web view.
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
+import { GestureRoot } from './common/GestureRoot';
 import { Home } from './HomePage';
 import type { LoginScreenProps } from './navigation';
 
 export { PayPage } from './PaymentPage';
 export { WebViewPage } from './utils/Webview';
 
-/** The dashboard, inside the root view that the drawer's gestures need on Android and iOS. */
+/** The dashboard, inside the root view of the drawer's gestures. */
 export function HomeScreen(props: LoginScreenProps<'Home'>) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Home {...props} />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

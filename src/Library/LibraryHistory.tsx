@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
+import { groupParts } from '../common/groupParts';
 import { RefreshableList } from '../common/RefreshableList';
 import { searchDueBook } from '../portal/endpoints';
 import type { Json } from '../portal/json';
@@ -50,7 +51,7 @@ export function LibraryPageHistory({ items, baseUrl, shortName, rollNo }: Librar
       data={books}
       renderItem={renderBook}
       keyExtractor={indexKey}
-      empty={<Error message="No Due Book Found" picture={<MaterialIcons name="search" size={45} color={startColor} />} />}
+      empty={<Error message="No Due Book Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
       onRefresh={refresh}
       color={startColor}
     />
@@ -65,9 +66,14 @@ const renderBook: ListRenderItem<Json> = ({ item }) => <BookCard book={item} />;
 const BookCard = memo(function BookCard({ book }: { book: Json }) {
   const { title, dueDate, accessionNo } = dueBookCard(book);
   return (
-    <View style={styles.card}>
+    <View
+      style={styles.card}
+      role="group"
+      accessible
+      accessibilityLabel={`${title}, Due Date: ${dueDate}, Accession No.: ${accessionNo}`}
+    >
       <MaterialIcons name="book" size={30} color="#F57F17" accessibilityElementsHidden importantForAccessibility="no" />
-      <View style={styles.texts}>
+      <View style={styles.texts} {...groupParts}>
         <Text style={styles.title}>{title}</Text>
         <View style={styles.lines}>
           <Text style={styles.dueDate}>{'Due Date: ' + dueDate}</Text>

@@ -1,7 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useColumnDimensions } from '../common/column';
 import { startColor } from '../common/colors';
 import { WaveLoader } from '../common/WaveLoader';
 import { DueListPage } from '../DueList';
@@ -27,7 +29,7 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
   const [index, setIndex] = useState(0);
   // The penalty body is not kept out of view: leaving it starts a fresh one from the first reply.
   const [penaltyVisit, setPenaltyVisit] = useState(0);
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
 
   const changeTab = (next: number) => {
     if (next === index) return;
@@ -62,7 +64,7 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
     <TabView
       navigationState={{ index, routes: tabs as LibraryTab[] }}
       onIndexChange={changeTab}
-      renderScene={renderScene}
+      renderScene={(props) => <AboveTabBar>{renderScene(props)}</AboveTabBar>}
       tabBarPosition="bottom"
       renderTabBar={({ jumpTo }) => <LibraryTabBar tabs={tabs} index={index} onSelect={jumpTo} />}
       initialLayout={{ width }}
@@ -86,6 +88,13 @@ function TabBody({ request, children, testID }: { request: Request<Json[]>; chil
       {request.state === 'done' && children(request.value)}
     </View>
   );
+}
+
+/** The tab bar stands on the navigation bar: what is above it need not keep clear of it. */
+function AboveTabBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const above = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  return <SafeAreaInsetsContext.Provider value={above}>{children}</SafeAreaInsetsContext.Provider>;
 }
 
 const styles = StyleSheet.create({

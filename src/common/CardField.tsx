@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 type Props = {
   icon: ReactNode;
@@ -14,11 +14,21 @@ type Props = {
   trailing?: ReactNode;
   radius?: number;
   testID?: string;
+  /**
+   * The keyboard's action key (and Enter): "next" moves on and keeps the
+   * keyboard up, "go"/"send"/"done" submit the form.
+   */
+  returnKeyType?: 'next' | 'go' | 'send' | 'done';
+  onSubmitEditing?: () => void;
+  /** What the field holds, so that password managers fill the right one. */
+  autoComplete?: TextInputProps['autoComplete'];
+  textContentType?: TextInputProps['textContentType'];
 };
 
 /** A text field with an icon on a white card with a soft shadow; the hint shows while it is empty. */
-export function CardField(props: Props) {
+export const CardField = forwardRef<TextInput, Props>(function CardField(props, ref) {
   const { icon, hint, value, onChangeText, width, error, secure, keyboardType, trailing, radius = 10 } = props;
+  const moveOn = props.returnKeyType === 'next';
   return (
     <View style={[styles.card, { width, borderRadius: radius }]}>
       <View style={styles.row}>
@@ -26,16 +36,24 @@ export function CardField(props: Props) {
           {icon}
         </View>
         <TextInput
+          ref={ref}
           style={styles.input}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="#0000008A"
+          placeholderTextColor={HINT_COLOR}
           accessibilityLabel={hint}
           secureTextEntry={secure}
           keyboardType={keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
+          spellCheck={false}
+          autoComplete={props.autoComplete}
+          textContentType={props.textContentType}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
+          // Moving on keeps the keyboard up; submitting lets it go.
+          submitBehavior={moveOn ? 'submit' : 'blurAndSubmit'}
           underlineColorAndroid="transparent"
           testID={props.testID}
         />
@@ -48,7 +66,10 @@ export function CardField(props: Props) {
       ) : null}
     </View>
   );
-}
+});
+
+/** The hint colour of every field of the app. */
+export const HINT_COLOR = '#0000008A';
 
 const styles = StyleSheet.create({
   card: {

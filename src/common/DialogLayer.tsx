@@ -47,13 +47,15 @@ export const dialogStyles = StyleSheet.create({
     boxShadow: '0px 11px 15px rgba(0,0,0,0.2)',
   },
   title: { fontSize: 20, fontWeight: '500', color: '#000000DE', marginBottom: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  // 16 above the buttons' labels, as with 36-high buttons.
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
 });
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  button: { minWidth: 64, height: 36, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
+  // A flat button looks the same at any height: it is 48 high to hit.
+  button: { minWidth: 64, minHeight: 48, paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center', borderRadius: 4 },
   pressed: { backgroundColor: '#0000001F' },
   buttonText: { fontSize: 14, fontWeight: '500' },
 });

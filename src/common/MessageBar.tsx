@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from './paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Props = { text: string | null; onDismiss: () => void };

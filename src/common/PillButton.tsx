@@ -1,8 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { gradientBottom } from './colors';
+import { HitArea } from './HitArea';
+import { slopFor } from './touchTarget';
 
 type Props = { label: string; onPress: () => void; width: number };
+
+// Its look is 45 high; the touch area reaches 48.
+const SLOP = slopFor(45);
 
 /** The screens' main button: 45 high, fully rounded ends, always enabled. */
 export function PillButton({ label, onPress, width }: Props) {
@@ -11,8 +16,10 @@ export function PillButton({ label, onPress, width }: Props) {
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={SLOP}
       style={({ pressed }) => [styles.button, { width }, pressed && styles.pressed]}
     >
+      <HitArea slop={SLOP} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

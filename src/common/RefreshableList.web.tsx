@@ -1,16 +1,21 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
 import type { RefreshableListProps } from './RefreshableList';
 
 /** A desktop browser has no pull: the same refresh sits behind a button above the list. */
-export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color }: RefreshableListProps<T>) {
+export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color, initialNumToRender }: RefreshableListProps<T>) {
+  // The last card scrolls clear of the navigation bar, unless a bar of the host's own sits over it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <FlatList
       data={data}
+      contentContainerStyle={{ paddingBottom: bottom }}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListEmptyComponent={empty}
+      initialNumToRender={initialNumToRender}
       ListHeaderComponent={
         <View style={styles.bar}>
           <Pressable
@@ -29,8 +34,8 @@ export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRe
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 16 },
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6, paddingHorizontal: 10, borderRadius: 18 },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 4, paddingHorizontal: 16 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48, paddingHorizontal: 12, borderRadius: 24 },
   active: { backgroundColor: '#0000000F' },
   label: { fontSize: 14, fontWeight: '600' },
 });

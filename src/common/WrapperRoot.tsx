@@ -1,6 +1,6 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from './paper';
 
 import { RootNavigationContext, type RootNavigator } from '../navigation';
 import { lightNavigationTheme, lightPaperTheme } from './themes';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useRequest } from './useRequest';
+import { type Request, useRequest } from './useRequest';
 
 type Deferred = { promise: Promise<string>; resolve: (v: string) => void; reject: (e: Error) => void };
 function deferred(): Deferred {
@@ -19,7 +19,9 @@ describe('useRequest', () => {
     const second = deferred();
     const startFirst = jest.fn(() => first.promise);
     const startSecond = jest.fn(() => second.promise);
-    const hook = renderHook(({ start }) => useRequest(start), { initialProps: { start: startFirst } });
+    const hook = renderHook<Request<string>, { start: () => Promise<string> }>(({ start }) => useRequest(start), {
+      initialProps: { start: startFirst },
+    });
     expect(hook.result.current).toEqual({ state: 'loading' });
 
     hook.rerender({ start: startSecond });

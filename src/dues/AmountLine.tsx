@@ -10,7 +10,8 @@ export function AmountLine({ label, value, barHex }: Props) {
   // The bar at half its colour's opacity.
   const bar = colorCss((HexColor(barHex) & 0x00ffffff) + 0x80 * 2 ** 24);
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${label} ${value}`}>
+    // Named for what it shows; the card around it is what a screen reader stops at.
+    <View style={styles.row} accessibilityLabel={`${label} ${value}`}>
       <View style={[styles.bar, { backgroundColor: bar }]} />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>

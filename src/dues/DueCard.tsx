@@ -2,7 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { startColor } from '../common/colors';
+import { groupParts } from '../common/groupParts';
+import { HitArea } from '../common/HitArea';
+import { slopFor } from '../common/touchTarget';
 import { AmountLine } from './AmountLine';
+import { dueCardLabel } from './cardLabel';
 import { showsLine, totalText, type DueCardData } from './dueItem';
 import { TotalRing } from './TotalRing';
 
@@ -17,18 +21,21 @@ type Props = {
 export const DueCard = memo(function DueCard({ card, onHistory, onPay }: Props) {
   return (
     <View style={styles.card}>
-      <View style={styles.body}>
-        <Text style={styles.title} role="heading">
-          {card.title}
-        </Text>
-        <Text style={styles.date}>Due Date: {card.dueDate}</Text>
-        <View style={styles.row}>
-          <View style={styles.amounts}>
-            {showsLine(card.due) && <AmountLine label="Due" value={card.dueShown} barHex="#87A0E5" />}
-            {showsLine(card.due) && showsLine(card.penalty) && <View style={styles.gap} />}
-            {showsLine(card.penalty) && <AmountLine label="Penalty" value={card.penaltyShown} barHex="#F56E98" />}
+      {/* Read as one: title, date, amounts and total; the ring is not read. The buttons stay apart. */}
+      <View style={styles.body} role="group" accessible aria-label={dueCardLabel(card)}>
+        <View {...groupParts}>
+          <Text style={styles.title} role="heading">
+            {card.title}
+          </Text>
+          <Text style={styles.date}>Due Date: {card.dueDate}</Text>
+          <View style={styles.row}>
+            <View style={styles.amounts}>
+              {showsLine(card.due) && <AmountLine label="Due" value={card.dueShown} barHex="#87A0E5" />}
+              {showsLine(card.due) && showsLine(card.penalty) && <View style={styles.gap} />}
+              {showsLine(card.penalty) && <AmountLine label="Penalty" value={card.penaltyShown} barHex="#F56E98" />}
+            </View>
+            <TotalRing total={totalText(card)} />
           </View>
-          <TotalRing total={totalText(card)} />
         </View>
       </View>
       <View style={styles.divider} />
@@ -41,14 +48,20 @@ export const DueCard = memo(function DueCard({ card, onHistory, onPay }: Props) 
   );
 });
 
+// The buttons look 36 high; the touch area reaches 48.
+const BUTTON_HEIGHT = 36;
+const SLOP = slopFor(BUTTON_HEIGHT);
+
 function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={SLOP}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
+      <HitArea slop={SLOP} />
       <Text style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
@@ -83,7 +96,7 @@ const styles = StyleSheet.create({
   button: {
     backgroundColor: '#F5851F',
     borderRadius: 50,
-    minHeight: 36,
+    minHeight: BUTTON_HEIGHT,
     paddingHorizontal: 16,
     justifyContent: 'center',
     elevation: 2,

@@ -3,19 +3,25 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../common/icons';
 import { startColor } from '../common/colors';
+import { groupParts } from '../common/groupParts';
 import type { PaymentRecordData } from './paymentRecord';
 
 /** One recorded payment: amount, date and transaction number. */
 export const HistoryCard = memo(function HistoryCard({ record }: { record: PaymentRecordData }) {
   return (
-    <View style={styles.card} accessible accessibilityLabel={`Payment of ${record.amount} on ${record.date}`}>
+    <View
+      style={styles.card}
+      role="group"
+      accessible
+      accessibilityLabel={`Payment of ${record.amount} on ${record.date}, Trn# ${record.transaction}`}
+    >
       <MaterialCommunityIcons name="cash" size={30} color={startColor} aria-hidden />
-      <View style={styles.texts}>
+      <View style={styles.texts} {...groupParts}>
         <Text style={styles.amount}>Amount: {record.amount}</Text>
         <View style={styles.row}>
-          <Text style={styles.detail}>Date: {record.date}</Text>
+          <Text style={[styles.detail, styles.date]}>Date: {record.date}</Text>
           <View style={styles.gap} />
-          <Text style={styles.detail}>Trn#: {record.transaction}</Text>
+          <Text style={[styles.detail, styles.transaction]}>Trn#: {record.transaction}</Text>
         </View>
       </View>
     </View>
@@ -36,7 +42,10 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, paddingLeft: 16 },
   amount: { fontSize: 16, fontWeight: 'bold', color: '#000000DE' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
-  gap: { width: 30 },
-  detail: { fontSize: 14, color: '#0000008A' },
+  // "Date" at the start, "Trn#" at the end, at least 30 apart; a long one wraps in its own place.
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+  gap: { flexGrow: 1, minWidth: 30 },
+  detail: { fontSize: 14, color: '#0000008A', flexShrink: 1 },
+  date: { flexShrink: 0 },
+  transaction: { textAlign: 'right' },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { Animated, FlatList, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal } from '../common/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnDimensions } from '../common/column';
 import { MaterialIcons } from '../common/icons';
 import { addBackListener } from '../common/backAction';
 import { startColor } from '../common/colors';
@@ -31,7 +32,7 @@ const native = Platform.OS !== 'web';
 
 /** Slides up from the bottom over the whole screen; a tap above it, a drag down or back closes it. */
 export function HistorySheet({ baseUrl, id, onClose }: Props) {
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const height = Math.round((windowHeight * 9) / 16) + insets.bottom;
   const [offset] = useState(() => new Animated.Value(height));

@@ -1,20 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { HexColor } from '../common/colors';
 import { CurvePainter } from './CurvePainter';
+import { figureWidthEm } from './figureWidth';
 import { roboto } from './roboto';
+import { fitSize } from './totalFit';
 
 const RING_COLORS = [HexColor('#FFf5851f'), HexColor('#8A98E8')];
 
-/** The total in its white circle, the dues ring painted over it. */
+/** The total in its white circle, the dues ring painted over it. The card reads it out. */
 export function TotalRing({ total }: { total: string }) {
+  const { fontScale } = useWindowDimensions();
+  const size = fitSize(figureWidthEm(total), fontScale);
   return (
-    <View style={styles.box} accessible accessibilityLabel={`Total ${total}`}>
+    <View style={styles.box} accessibilityLabel={`Total ${total}`}>
       <View style={styles.circle}>
-        <Text style={styles.total}>{total}</Text>
+        <Text style={[styles.total, { fontSize: size }]} numberOfLines={1} testID="ring-total">
+          {total}
+        </Text>
         <Text style={styles.word}>Total</Text>
       </View>
-      <View style={StyleSheet.absoluteFill}>
+      {/* The ring is a picture of nothing to read. */}
+      <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
         <CurvePainter angle={360} colors={RING_COLORS} width={108} height={108} />
       </View>
     </View>
@@ -33,6 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  total: { fontFamily: roboto, fontSize: 18, fontWeight: '400', color: '#2633C5', textAlign: 'center', paddingHorizontal: 10 },
+  // One line, sized to fit; the line box keeps its height so "Total" stays put.
+  total: { fontFamily: roboto, fontWeight: '400', color: '#2633C5', textAlign: 'center', lineHeight: 22 },
   word: { fontFamily: roboto, fontSize: 12, fontWeight: 'bold', color: '#3A516080' },
 });

@@ -1,5 +1,6 @@
 // Geometry and colours of the dues ring. Canvas angles: 0 points right and
 // angles grow clockwise, so 270 degrees points straight up.
+import { colorCss } from '../common/colors';
 
 export type Point = { x: number; y: number };
 
@@ -93,23 +94,150 @@ export function arcPath(center: Point, radius: number, from: number, sweep: numb
   return d;
 }
 
-export type ArcPiece = { from: number; sweep: number; color: number };
+export type ArcPiece = {
+  from: number;
+  sweep: number;
+  /** The sweep gradient's colours at the piece's two ends, taken from inside the piece. */
+  startColor: number;
+  endColor: number;
+};
+
+const WRAP = 0.5;
+
+/** True when the sweep gradient starts over between the two angles of the arc. */
+function wraps(g: RingGeometry, a: number, b: number): boolean {
+  const at = (angle: number) => gradientPosition(g, pointAt(g.center, g.radius, angle));
+  return Math.abs(at(b) - at(a)) > WRAP;
+}
 
 /**
- * SVG has no sweep gradient: the coloured ring is drawn as short pieces, each in
- * the gradient's colour at its middle. Pieces overlap a little so no seam shows.
+ * SVG has no sweep gradient: the coloured ring is drawn as arc pieces, each
+ * filled by a linear gradient between the sweep's colours at its two ends, so
+ * the colour runs on without steps. Where the sweep starts over, a piece ends.
  */
-export function ringPieces(g: RingGeometry, stops: readonly number[], pieceDegrees = 3): ArcPiece[] {
+export function ringPieces(g: RingGeometry, stops: readonly number[], pieceDegrees = 30): ArcPiece[] {
   const count = Math.max(1, Math.ceil(Math.abs(g.sweep) / radians(pieceDegrees)));
-  const step = g.sweep / count;
-  const overlap = Math.min(radians(0.5), Math.abs(step) / 2) * Math.sign(step);
-  return Array.from({ length: count }, (_, i) => {
-    const from = g.start + step * i;
-    const middle = pointAt(g.center, g.radius, from + step / 2);
+  const cuts = Array.from({ length: count + 1 }, (_, i) => g.start + (g.sweep * i) / count);
+  const edges: number[] = [cuts[0]];
+  for (let i = 1; i < cuts.length; i++) {
+    let [a, b] = [cuts[i - 1], cuts[i]];
+    if (wraps(g, a, b)) {
+      // Halve the piece until the place where the sweep starts over is found.
+      for (let k = 0; k < 48; k++) {
+        const m = (a + b) / 2;
+        if (wraps(g, a, m)) b = m;
+        else a = m;
+      }
+      edges.push((a + b) / 2);
+    }
+    edges.push(cuts[i]);
+  }
+  const inside = Math.min(radians(0.01), Math.abs(g.sweep) / 1e4) * Math.sign(g.sweep);
+  const colorNear = (angle: number) => colorAt(stops, gradientPosition(g, pointAt(g.center, g.radius, angle)));
+  return edges.slice(1).map((to, i) => {
+    const from = edges[i];
+    return { from, sweep: to - from, startColor: colorNear(from + inside), endColor: colorNear(to - inside) };
+  });
+}
+
+/** One gradient piece of the ring, ready to draw. */
+export type RingStroke = {
+  d: string;
+  /** The gradient runs from (x1, y1) to (x2, y2), in the drawing's own units. */
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  startColor: string;
+  endColor: string;
+  cap: 'round' | 'butt';
+};
+
+/** The whole ring as it is drawn: the same for every card of the same size and settings. */
+export type RingDrawing = {
+  width: number;
+  height: number;
+  /** Room on each side for the shadow, which is not clipped. */
+  margin: number;
+  /** The arc's path, stroked by each of SHADOW_STROKES. */
+  arc: string;
+  /** In drawing order. */
+  strokes: RingStroke[];
+  dot: Point;
+  dotRadius: number;
+};
+
+// Pieces overlap a little where the colour runs on, so no seam shows between them.
+const OVERLAP = radians(0.5);
+
+function drawRing(width: number, height: number, angle: number, stops: readonly number[]): RingDrawing {
+  const g = ringGeometry(width, height, angle);
+  const pieces = ringPieces(g, stops);
+  const strokes = pieces.map((p, i): RingStroke => {
+    const next = pieces[i + 1];
+    const runsOn = next !== undefined && !wraps(g, p.from + p.sweep / 2, next.from + next.sweep / 2);
+    const extra = runsOn ? Math.min(OVERLAP, Math.abs(next.sweep) / 2) * Math.sign(p.sweep) : 0;
+    const a = pointAt(g.center, g.radius, p.from);
+    const b = pointAt(g.center, g.radius, p.from + p.sweep);
     return {
-      from,
-      sweep: i === count - 1 ? step : step + overlap,
-      color: colorAt(stops, gradientPosition(g, middle)),
+      d: arcPath(g.center, g.radius, p.from, p.sweep + extra),
+      x1: a.x,
+      y1: a.y,
+      x2: b.x,
+      y2: b.y,
+      startColor: colorCss(p.startColor),
+      endColor: colorCss(p.endColor),
+      // Only the ring's two ends are rounded.
+      cap: i === 0 || i === pieces.length - 1 ? 'round' : 'butt',
     };
   });
+  // The last piece goes first: its rounded start then lies under the piece
+  // before it, and only its rounded end shows, over the gap.
+  if (strokes.length > 1) strokes.unshift(strokes.pop() as RingStroke);
+  return {
+    width,
+    height,
+    margin: Math.ceil(Math.max(0, g.reach - Math.min(g.center.x, g.center.y))) + 1,
+    arc: arcPath(g.center, g.radius, g.start, g.sweep),
+    strokes,
+    dot: g.dot,
+    dotRadius: g.dotRadius,
+  };
+}
+
+const drawings = new Map<string, RingDrawing>();
+
+/** The ring's drawing, worked out once for each size and settings and shared by every card. */
+export function ringDrawing(width: number, height: number, angle: number, stops: readonly number[]): RingDrawing {
+  const key = `${width} ${height} ${angle} ${stops.join(' ')}`;
+  let drawing = drawings.get(key);
+  if (drawing === undefined) {
+    drawing = drawRing(width, height, angle, stops);
+    drawings.set(key, drawing);
+  }
+  return drawing;
+}
+
+/** The drawing as a standalone SVG document. */
+export function ringSvg(r: RingDrawing): string {
+  const n = (v: number) => String(Math.round(v * 1000) / 1000);
+  const w = r.width + 2 * r.margin;
+  const h = r.height + 2 * r.margin;
+  const defs = r.strokes
+    .map(
+      (s, i) =>
+        `<linearGradient id="p${i}" gradientUnits="userSpaceOnUse" x1="${n(s.x1)}" y1="${n(s.y1)}" x2="${n(s.x2)}" y2="${n(s.y2)}">` +
+        `<stop offset="0" stop-color="${s.startColor}"/><stop offset="1" stop-color="${s.endColor}"/></linearGradient>`,
+    )
+    .join('');
+  const shadow = SHADOW_STROKES.map(
+    (s) => `<path d="${r.arc}" fill="none" stroke="${s.color}" stroke-opacity="${s.opacity}" stroke-width="${s.width}" stroke-linecap="round"/>`,
+  ).join('');
+  const ring = r.strokes
+    .map((s, i) => `<path d="${s.d}" fill="none" stroke="url(#p${i})" stroke-width="${RING_WIDTH}" stroke-linecap="${s.cap}"/>`)
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${-r.margin} ${-r.margin} ${w} ${h}">` +
+    `<defs>${defs}</defs>${shadow}${ring}<circle cx="${n(r.dot.x)}" cy="${n(r.dot.y)}" r="${r.dotRadius}" fill="#FFFFFF"/></svg>`
+  );
 }

@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CirclePhoto } from '../common/CirclePhoto';
 import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 import { jsonText, type Json } from '../portal/json';
@@ -35,7 +36,7 @@ export function DrawerContent({ name, email, photo, selected, open, onSection, o
     <View style={styles.fill} aria-hidden={!open}>
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Student photo" />
+          <CirclePhoto uri={photo} size={60} style={styles.photo} iconColor="#FFFFFF" iconGround="#FFFFFF40" label="Student photo" />
           <Text style={styles.accountName}>{jsonText(name)}</Text>
           <Text style={styles.accountEmail}>{jsonText(email)}</Text>
         </View>
@@ -93,10 +94,10 @@ export function DrawerContent({ name, email, photo, selected, open, onSection, o
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
   header: { backgroundColor: startColor, paddingHorizontal: 16, paddingBottom: 12, marginBottom: 8 },
-  photo: { width: 60, height: 60, borderRadius: 30, backgroundColor: 'transparent', marginBottom: 16 },
+  photo: { backgroundColor: 'transparent', marginBottom: 16 },
   accountName: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   accountEmail: { color: '#FFFFFF', fontSize: 14, marginTop: 2 },
-  credit: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', minHeight: 36, paddingHorizontal: 16, borderRadius: 4 },
+  credit: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', minHeight: 48, paddingHorizontal: 16, borderRadius: 4 },
   pressed: { backgroundColor: '#0000001F' },
   creditText: { fontSize: 14, color: '#000000DE' },
 });

@@ -1,11 +1,14 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnDimensions } from '../common/column';
 import { MaterialIcons } from '../common/icons';
 import { CardField } from '../common/CardField';
 import { defaultPrimary, gradientBottom } from '../common/colors';
+import { HitArea } from '../common/HitArea';
 import { KeyboardAwareScroll } from '../common/KeyboardAwareScroll';
+import { slopFor } from '../common/touchTarget';
 import { hasErrors, validatePasswords, type PasswordErrors } from './passwordRules';
 
 /** A text that outlives the form, so that it comes back with it. */
@@ -21,12 +24,17 @@ type Props = {
 
 const NO_ERRORS: PasswordErrors = { old: null, new: null, confirm: null };
 
+// "Continue" looks 45 high; the touch area reaches 48.
+const SLOP = slopFor(45);
+
 /** "Reset Password": three masked inputs and "Continue". */
 export function PasswordForm({ oldPass, newPass, confirmPass, onContinue }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const [texts, setTexts] = useState(() => ({ old: oldPass.text, new: newPass.text, confirm: confirmPass.text }));
   const [errors, setErrors] = useState<PasswordErrors>(NO_ERRORS);
+  const newField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
 
   const edit = (key: keyof typeof texts, controller: TextController) => (text: string) => {
     controller.text = text;
@@ -50,9 +58,34 @@ export function PasswordForm({ oldPass, newPass, confirmPass, onContinue }: Prop
         <View style={[styles.form, { minHeight: height / 2 }]}>
           <View style={styles.divider} />
           <View style={styles.gap} />
-          <CardField icon={key} hint="Old Password" value={texts.old} onChangeText={edit('old', oldPass)} width={fieldWidth} error={errors.old} secure />
+          <CardField
+            icon={key}
+            hint="Old Password"
+            value={texts.old}
+            onChangeText={edit('old', oldPass)}
+            width={fieldWidth}
+            error={errors.old}
+            secure
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="next"
+            onSubmitEditing={() => newField.current?.focus()}
+          />
           <View style={styles.gap} />
-          <CardField icon={key} hint="New Password" value={texts.new} onChangeText={edit('new', newPass)} width={fieldWidth} error={errors.new} secure />
+          <CardField
+            ref={newField}
+            icon={key}
+            hint="New Password"
+            value={texts.new}
+            onChangeText={edit('new', newPass)}
+            width={fieldWidth}
+            error={errors.new}
+            secure
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="next"
+            onSubmitEditing={() => confirmField.current?.focus()}
+          />
           <View style={styles.gap} />
           <CardField
             icon={key}
@@ -62,14 +95,21 @@ export function PasswordForm({ oldPass, newPass, confirmPass, onContinue }: Prop
             width={fieldWidth}
             error={errors.confirm}
             secure
+            ref={confirmField}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="go"
+            onSubmitEditing={submit}
           />
           <View style={styles.gap} />
           <Pressable
             role="button"
             accessibilityLabel="Continue"
             onPress={submit}
+            hitSlop={SLOP}
             style={({ pressed }) => [styles.button, { width: fieldWidth }, pressed && styles.pressed]}
           >
+            <HitArea slop={SLOP} />
             <Text style={styles.buttonText}>Continue</Text>
           </Pressable>
           <View style={styles.gap} />

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CirclePhoto } from '../common/CirclePhoto';
 import { gradientBottom, gradientTop } from '../common/colors';
 import type { StudentProfile } from '../common/student';
 import { jsonText } from '../portal/json';
@@ -17,7 +18,7 @@ export function ProfileView({ profile }: { profile: StudentProfile }) {
       <LinearGradient colors={[gradientTop, gradientBottom]} style={styles.band} />
       <ScrollView style={StyleSheet.absoluteFill} contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <View style={styles.card}>
-          <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" accessibilityLabel="Student photo" />
+          <CirclePhoto uri={photo} size={130} style={styles.photo} iconColor="#9E9E9E" iconGround="#EEEEEE" label="Student photo" />
           <Text style={styles.name} role="heading">
             {jsonText(name)}
           </Text>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     boxShadow: '0px 0px 30px 10px rgba(255,179,0,0.1)',
   },
-  photo: { width: 130, height: 130, borderRadius: 65, borderWidth: 1.5, borderColor: '#448AFF' },
+  photo: { borderWidth: 1.5, borderColor: '#448AFF' },
   name: { color: '#000000', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   courseRow: { flexDirection: 'row', alignItems: 'center' },
   course: { fontSize: 15, color: '#000000DE' },

@@ -1,18 +1,24 @@
+import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from '../common/icons';
 import { startColor } from '../common/colors';
 
-type Props = { onMenu: () => void; onFeedback: () => void };
+type Props = {
+  onMenu: () => void;
+  onFeedback: () => void;
+  /** The drawer button, where the focus comes back when the drawer closes. */
+  menuRef?: RefObject<View | null>;
+};
 
 /** The dashboard's title bar: the drawer button, no title, the feedback button. */
-export function TitleBar({ onMenu, onFeedback }: Props) {
+export function TitleBar({ onMenu, onFeedback, menuRef }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <IconButton icon="menu" label="Open navigation menu" onPress={onMenu} />
+        <IconButton icon="menu" label="Open navigation menu" onPress={onMenu} buttonRef={menuRef} />
         <View style={styles.fill} />
         <IconButton icon="feedback" label="Feedback" onPress={onFeedback} />
       </View>
@@ -20,9 +26,12 @@ export function TitleBar({ onMenu, onFeedback }: Props) {
   );
 }
 
-function IconButton({ icon, label, onPress }: { icon: 'menu' | 'feedback'; label: string; onPress: () => void }) {
+type IconButtonProps = { icon: 'menu' | 'feedback'; label: string; onPress: () => void; buttonRef?: RefObject<View | null> };
+
+function IconButton({ icon, label, onPress, buttonRef }: IconButtonProps) {
   return (
     <Pressable
+      ref={buttonRef}
       role="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,5 +1,3 @@
-import * as Device from 'expo-device';
-
 import type { DeviceProps } from './feedback';
 
 /** Shown where the platform has no value for a property. */
@@ -15,15 +13,23 @@ const orUnknown = (value: string | null | undefined): string => (value ? value :
  */
 export const deviceInfo = {
   async androidInfo(): Promise<DeviceProps> {
-    const cpus = Device.supportedCpuArchitectures;
+    // Loaded here: only the feedback mail reads it. On the web it is a file of
+    // its own; when that cannot be fetched the mail still goes, without details.
+    let Device: typeof import('expo-device') | null = null;
+    try {
+      Device = await import('expo-device');
+    } catch {
+      Device = null;
+    }
+    const cpus = Device?.supportedCpuArchitectures;
     return {
-      model: orUnknown(Device.modelName),
-      manufacturer: orUnknown(Device.manufacturer),
-      brand: orUnknown(Device.brand),
-      device: orUnknown(Device.designName),
+      model: orUnknown(Device?.modelName),
+      manufacturer: orUnknown(Device?.manufacturer),
+      brand: orUnknown(Device?.brand),
+      device: orUnknown(Device?.designName),
       hardware: orUnknown(cpus && cpus.length > 0 ? cpus.join(',') : null),
-      display: orUnknown(Device.osBuildId),
-      product: orUnknown(Device.productName),
+      display: orUnknown(Device?.osBuildId),
+      product: orUnknown(Device?.productName),
     };
   },
 };

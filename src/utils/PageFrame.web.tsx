@@ -29,7 +29,7 @@ export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
     onPageLoaded(address);
   };
 
-  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} {...credentialless} />;
+  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} sandbox={SANDBOX} {...credentialless} />;
 }
 
 function forwardEscape(event: KeyboardEvent): void {
@@ -39,5 +39,10 @@ function forwardEscape(event: KeyboardEvent): void {
 // The app's page is cross-origin isolated (its database needs it): a gateway on another
 // origin loads only in a credentialless frame, as it sends no embedding headers of its own.
 const credentialless = { credentialless: 'true' } as Record<string, string>;
+
+// The gateway's pages keep their scripts, forms, own origin and new windows, but
+// no page in the frame may navigate the app's tab away (a link with target=_top,
+// or a script setting top.location).
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

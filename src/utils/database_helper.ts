@@ -48,31 +48,38 @@ export class DatabaseHelper {
   private async _initDatabase(): Promise<SQLiteDatabase> {
     const db = await openDatabaseAsync(DatabaseHelper._databaseName);
     const found = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-    if (found?.user_version === 0) {
-      // Inside one transaction, so a failed creation leaves a file that is
-      // still new rather than half made.
-      await db.withTransactionAsync(async () => {
-        await this._onCreate(db, DatabaseHelper._databaseVersion);
-        await db.execAsync(`PRAGMA user_version = ${DatabaseHelper._databaseVersion}`);
-      });
-    }
+    if (found?.user_version === 0) await this._onCreate(db, DatabaseHelper._databaseVersion);
     return db;
   }
 
+  /**
+   * The two tables and the version go to SQLite as one batch, which on the web
+   * is one trip to the database's worker instead of one per statement. Inside
+   * one transaction, so a failed creation leaves a file that is still new
+   * rather than half made.
+   */
   private async _onCreate(db: SQLiteDatabase, _version: number): Promise<void> {
     const H = DatabaseHelper;
-    await db.execAsync(
+    const creation = [
+      'BEGIN',
       `CREATE TABLE ${H.table} (` +
         `${H.columnId} INTEGER PRIMARY KEY AUTOINCREMENT, ` +
         `${H.columnurl} TEXT NOT NULL, ` +
         `${H.columninscode} TEXT NOT NULL)`,
-    );
-    await db.execAsync(
       `CREATE TABLE ${H.credentialtable} (` +
         `${H.columnId} INTEGER PRIMARY KEY AUTOINCREMENT, ` +
         `${H.credentialcolumnroll} TEXT NOT NULL, ` +
         `${H.credentialcolumnpass} TEXT NOT NULL)`,
-    );
+      `PRAGMA user_version = ${H._databaseVersion}`,
+      'COMMIT',
+    ];
+    try {
+      await db.execAsync(creation.join(';\n'));
+    } catch (e) {
+      // The batch stops at the failing statement, inside the transaction.
+      await db.execAsync('ROLLBACK').catch(() => undefined);
+      throw e;
+    }
   }
 
   async insert(row: NewSettingsRow): Promise<number> {

@@ -2,20 +2,57 @@
 // Debian's nginx with the deployment guide's own configuration file, next to
 // the portal, which nginx passes through to the stand-in portal.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
+import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
+import { rawRequest } from '../../server/testkit';
 import { portalOrigin } from '../support/portal';
-import { appInBrowser, button, CHECK_CREDENTIAL, executable, field, heading, INS_DETAILS, posted, shot } from './support';
+import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, executable, field, heading, INS_DETAILS, posted, shot } from './support';
 
 const ROOT = path.resolve(__dirname, '../..');
 const GUIDE_CONF = path.join(ROOT, 'docs', 'nginx', 'student-app.conf');
 const EXPORT_DIR = path.join(ROOT, 'test-output', 'web-build-app');
 const BASE = '/app/';
+
+/** The policy of the guide's file, with its placeholder for the gateway's origins. */
+const CSP =
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
+  "font-src 'self' data:; connect-src 'self'; worker-src 'self' blob:; frame-src 'self' https://payments.example.com; " +
+  "frame-ancestors 'none'; object-src 'none'; base-uri 'none'; form-action 'self'";
+const APP_HEADERS = {
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'credentialless',
+  'content-security-policy': CSP,
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+};
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = path.join(dir, name);
+    return statSync(p).isDirectory() ? filesUnder(p) : [p];
+  });
+}
+
+/** Counts the page's reports of what the Content-Security-Policy refused. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const refused: string[] = [];
+  page.on('console', (m) => /Content Security Policy|Refused to/i.test(m.text()) && refused.push(m.text()));
+  await page.exposeFunction('__reportViolation', (text: string) => refused.push(text));
+  await page.addInitScript(() => {
+    const report = (window as unknown as { __reportViolation: (t: string) => void }).__reportViolation;
+    document.addEventListener('securitypolicyviolation', (e) => report(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  return refused;
+}
 
 function findNginx(): string | null {
   const dirs = [...(process.env.PATH ?? '').split(path.delimiter).filter(Boolean), '/usr/sbin', '/usr/local/sbin'];
@@ -192,6 +229,49 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     expect((await fetch(origin + '/app/_expo/static/js/web/missing.js')).status).toBe(404);
   });
 
+  test('each kind of file of the app goes compressed, cached as its name allows, with its type and the security headers', async () => {
+    const files = filesUnder(EXPORT_DIR).filter((f) => !/\.(gz|br)$/.test(f));
+    const html = readFileSync(path.join(EXPORT_DIR, 'index.html'), 'utf8');
+    const mainScript = /<script src="\/app\/(_expo\/[^"]+\.js)"/.exec(html)?.[1];
+    const pick = (re: RegExp) => path.relative(EXPORT_DIR, files.find((f) => re.test(f)) ?? `missing ${re}`);
+    const cases: [string, string, string, string][] = [
+      ['the page', '', 'text/html', 'no-cache'],
+      ['the main script', mainScript ?? 'missing main script', 'application/javascript', IMMUTABLE],
+      ['the SQLite WebAssembly', pick(/wa-sqlite.*\.wasm$/), 'application/wasm', IMMUTABLE],
+      ['an icon font', pick(/icon-fonts\/MaterialIcons\.[0-9a-f]+\.ttf$/), 'font/ttf', IMMUTABLE],
+      ['the manifest', 'manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ];
+    for (const [label, file, type, cacheControl] of cases) {
+      const onDisk = readFileSync(path.join(EXPORT_DIR, file || 'index.html'));
+      const zipped = await rawRequest(`${origin}/app/${file}`, { headers: { 'accept-encoding': 'gzip, deflate, br' } });
+      const got = {
+        label,
+        status: zipped.status,
+        type: zipped.headers['content-type'],
+        encoding: zipped.headers['content-encoding'],
+        vary: zipped.headers.vary,
+        cacheControl: zipped.headers['cache-control'],
+      };
+      expect(got).toEqual({ label, status: 200, type, encoding: 'gzip', vary: 'Accept-Encoding', cacheControl });
+      expect(gunzipSync(zipped.body).equals(onDisk)).toBe(true);
+      expect(zipped.body.length).toBeLessThan(onDisk.length);
+      // build:web wrote both copies beside the file, and nginx sends its .gz as it is.
+      const onDiskPath = path.join(EXPORT_DIR, file || 'index.html');
+      expect([label, existsSync(`${onDiskPath}.br`), existsSync(`${onDiskPath}.gz`)]).toEqual([label, true, true]);
+      expect([label, zipped.body.equals(readFileSync(`${onDiskPath}.gz`))]).toEqual([label, true]);
+      expect(zipped.headers).toMatchObject(APP_HEADERS);
+      const plain = await rawRequest(`${origin}/app/${file}`);
+      expect([label, plain.headers['content-encoding'], plain.body.equals(onDisk)]).toEqual([label, undefined, true]);
+      // Checked again, an unchanged file costs no body.
+      const again = await rawRequest(`${origin}/app/${file}`, { headers: { 'if-modified-since': String(plain.headers['last-modified']) } });
+      expect([label, again.status, again.body.length]).toEqual([label, 304, 0]);
+    }
+    // Under /app/ the app's location answers, not the status page's regular expression.
+    const underApp = await rawRequest(`${origin}/app/student/mobile/checkpaymentstatus/0000`);
+    expect(underApp.status).toBe(404);
+    expect(underApp.headers).toMatchObject(APP_HEADERS);
+  });
+
   test('the portal behind it keeps its replies, and the payment status page may be framed by the app', async () => {
     const { session } = app();
     const res = await fetch(`${origin}/t/${session.id}${INS_DETAILS}`, {
@@ -202,10 +282,15 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     expect(await res.json()).toEqual(['success', [expect.objectContaining({ shortname: 'greenvalley' })]]);
     const status = await fetch(`${origin}/t/${session.id}/student/mobile/checkpaymentstatus/0000`);
     expect(status.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+    // The portal's own header, on its pages and, repeated, on the status page that sets one of its own.
+    expect(status.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(status.headers.get('content-security-policy')).toBeNull();
   });
 
-  test('a student links the institute at the portal address, signs in, and the link outlives a reload', async () => {
+  test('under the policy, a student links the institute at the portal address, signs in, pays, and the link outlives a reload', async () => {
     const { page, session, pageRequests } = app();
+    const refused = await watchPolicy(page);
     const url = `${origin}/t/${session.id}`;
     await page.goto(origin + '/app/');
     expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
@@ -226,6 +311,17 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await page.getByText('Examination Fee', { exact: true }).waitFor();
     await shot(page, 'nginx-fees');
 
+    // A payment, the gateway page in the frame, and back once the status page is shown.
+    await page.locator('div').filter({ hasText: 'Examination Fee', has: button(page, 'Pay Now') }).last().getByRole('button', { name: 'Pay Now', exact: true }).click();
+    await field(page, 'Amount').fill('100');
+    await button(page, 'Pay Now').click();
+    const frame = page.frameLocator('iframe');
+    await frame.locator('#pay').waitFor({ timeout: APP_WAIT_MS + 10000 });
+    await frame.locator('#pay').click();
+    await frame.locator('#status').waitFor();
+    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 5000 });
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+
     const log = await session.requests();
     expect(posted(log, INS_DETAILS)).toEqual(['ins_code=GVI101']);
     expect(posted(log, CHECK_CREDENTIAL)).toEqual(['roll_no=GV2021001&pass=demo1234&company=greenvalley']);
@@ -236,5 +332,6 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await page.reload();
     await field(page, 'Roll No.').waitFor();
     expect(await field(page, 'Url').count()).toBe(0);
+    expect(refused).toEqual([]);
   });
 });

@@ -490,7 +490,7 @@ const history: Driver = {
     if (kind === 'JSON null' || kind === '[]') return view('"No History Found"', () => text('No History Found'));
     if (kind === '[null]' || kind === 'members of the wrong type') return cards(1);
     if (kind === '[1, 2]') return cards(2);
-    if (kind === 'a 5 MB valid list') return view('the first payment', () => screen.queryAllByLabelText('Payment of 100 on 10/01/2024').length > 0);
+    if (kind === 'a 5 MB valid list') return view('the first payment', () => screen.queryAllByLabelText(/^Payment of 100 on 10\/01\/2024,/).length > 0);
     return view('"Error Occured" in the sheet', () => sheetOpen() && text('Error Occured'));
   },
   async again(portal) {

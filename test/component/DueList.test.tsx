@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { backOnDialogs, currentDialogs, ProgressDialog, resetDialogsForTests } from '../../src/common/dialogs';
 import type { Json } from '../../src/portal/json';
@@ -78,6 +79,15 @@ describe('the cards', () => {
     expect(Date.now() - start).toBeLessThan(3000);
     expect(shownTitles()[0]).toBe('Fee 0');
     expect(shownTitles().length).toBeLessThan(50);
+  });
+
+  it('draws first only the cards that fill the window', () => {
+    const items = Array.from({ length: 10 }, (_, i) => fee(`F${i}`, `Fee ${i}`, i + 1, 0));
+    renderFees({ items, baseUrl: portal.baseUrl });
+    // A card with its margins is 285 high on a phone; fewer than ten fill the window.
+    const first = shownTitles().length;
+    expect(first).toBeGreaterThanOrEqual(Math.ceil(Dimensions.get('window').height / 285));
+    expect(first).toBeLessThan(10);
   });
 
   it('shows "No Due Found" for an empty list, and the pull still refreshes it', async () => {

@@ -4,10 +4,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../src/common/DialogHost';
+import { PaperProvider } from '../../src/common/paper';
 import { DueListPage, type DueListProps } from '../../src/DueList';
 import type { PayPageParams } from '../../src/navigation';
 import type { Json } from '../../src/portal/json';

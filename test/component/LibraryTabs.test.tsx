@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../src/common/DialogHost';
 import { resetDialogsForTests } from '../../src/common/dialogs';
+import { PaperProvider } from '../../src/common/paper';
 import { WaveLoader } from '../../src/common/WaveLoader';
 import { Tabs } from '../../src/Library/LibraryTabs';
 import type { LoginRoutes } from '../../src/navigation';

@@ -95,7 +95,8 @@ describe('opening', () => {
     expect(total()).toBe(shown);
     expect(screen.getByTestId('penalty').props.children).toBe(pen);
     expect(screen.queryByRole('heading', { name: 'Examination Fee' })).not.toBeNull();
-    expect(amountField().props.keyboardType).toBe('numeric');
+    // A numeric keyboard with a decimal point on Android and iOS alike.
+    expect(amountField().props.inputMode).toBe('decimal');
   });
 });
 

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { UNKNOWN_STATE_WAIT_MS } from '../../src/common/connectivity';
 import { portalFetch, setPortalFetch, type FetchLike } from '../../src/portal/transport';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { __openCalls, __putFile } from '../fakes/expo-sqlite';
@@ -54,6 +55,27 @@ describe('start-up decision', () => {
     expect(__openCalls()).toBe(0);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes an unknown network at start-up for not yet known: it waits, then opens the link screen on Wi-Fi', async () => {
+    setConnectionType('unknown');
+    startApp();
+    await sleep(300);
+    expect(dialog('Error')).toBeNull();
+    expect(__openCalls()).toBe(0);
+    act(() => setConnectionType('wifi'));
+    await screen.findByLabelText('Url', {}, { timeout: 10000 });
+    expect(dialog('Error')).toBeNull();
+  });
+
+  it('with a network that stays unknown, says there is no connection after the wait, before touching the database', async () => {
+    setConnectionType('unknown');
+    const start = Date.now();
+    startApp();
+    await waitFor(() => expect(dialog('Error')).not.toBeNull(), { timeout: UNKNOWN_STATE_WAIT_MS + 5000 });
+    expect(Date.now() - start).toBeGreaterThanOrEqual(UNKNOWN_STATE_WAIT_MS);
+    expect(screen.getByText('Please connect your mobile data or wifi and start again.')).toBeTruthy();
+    expect(__openCalls()).toBe(0);
   });
 
   it('a tap outside the error dialog does not close it: the splash would wait forever', async () => {

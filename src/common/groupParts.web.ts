@@ -1,0 +1,2 @@
+/** A browser reads a group's parts too unless they are hidden: the group's label says it all. */
+export const groupParts = { 'aria-hidden': true } as const;

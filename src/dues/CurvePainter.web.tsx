@@ -1,0 +1,36 @@
+import { View } from 'react-native';
+
+import type { CurvePainterProps } from './curvePainterProps';
+import { ringDrawing, ringSvg, type RingDrawing } from './ring';
+
+const pictures = new WeakMap<RingDrawing, string>();
+
+function picture(drawing: RingDrawing): string {
+  let url = pictures.get(drawing);
+  if (url === undefined) {
+    url = 'data:image/svg+xml,' + encodeURIComponent(ringSvg(drawing));
+    pictures.set(drawing, url);
+  }
+  return url;
+}
+
+/**
+ * The dues ring. The browser draws the picture once and every card shows that
+ * one picture, instead of each card holding its own hundred SVG elements.
+ */
+export function CurvePainter({ angle, colors, width, height }: CurvePainterProps) {
+  const r = ringDrawing(width, height, angle, colors);
+  const m = r.margin;
+  return (
+    <View style={{ width, height }} pointerEvents="none" aria-hidden testID="dues-ring">
+      <img
+        src={picture(r)}
+        alt=""
+        draggable={false}
+        width={width + 2 * m}
+        height={height + 2 * m}
+        style={{ position: 'absolute', left: -m, top: -m, pointerEvents: 'none', userSelect: 'none' }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,159 @@
+// What the first screens and the fees view cost in the web build: the code they
+// fetch, the trips to the database's worker, and the shared ring picture.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Page, Request } from 'playwright-core';
+
+import { appInBrowser, button, field, heading, linkInstitute, openApp } from './support';
+
+jest.setTimeout(90000);
+const app = appInBrowser();
+
+const JS_DIR = path.resolve(__dirname, '../../dist/_expo/static/js/web');
+const KB = 1024;
+
+const fileOf = (r: Request) => path.basename(new URL(r.url()).pathname);
+const scriptsOf = (requests: Request[]) => [...new Set(requests.map(fileOf).filter((f) => f.endsWith('.js')))];
+const gzipped = (file: string) => gzipSync(readFileSync(path.join(JS_DIR, file)), { level: 9 }).length;
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+
+async function signIn(page: Page): Promise<void> {
+  await field(page, 'Roll No.').fill('GV2021001');
+  await field(page, 'Password').fill('demo1234');
+  await button(page, 'Login').click();
+  await heading(page, 'Aarav Sharma').waitFor();
+}
+
+async function openDueList(page: Page): Promise<void> {
+  await button(page, 'Open navigation menu').click();
+  await page.getByRole('tab', { name: 'Due List', exact: true }).click();
+}
+
+test('the link screen needs at most 270 KB of compressed code, the signed-in screens 90 KB more, and the device module none', async () => {
+  const { page, pageRequests, session } = app();
+  await openApp(page);
+  await field(page, 'Url').waitFor();
+  // The database's worker is a script of its own, not part of the page's code.
+  const first = scriptsOf(pageRequests).filter((f) => !f.startsWith('worker-'));
+  expect(sum(first.map(gzipped))).toBeLessThanOrEqual(270 * KB);
+
+  await linkInstitute(page, session);
+  await signIn(page);
+  await openDueList(page);
+  await page.getByText('Tuition Fee - Semester 6', { exact: true }).waitFor();
+  const later = scriptsOf(pageRequests).filter((f) => !first.includes(f) && !f.startsWith('worker-'));
+  expect(later.some((f) => f.startsWith('signedIn-'))).toBe(true);
+  expect(sum(later.map(gzipped))).toBeLessThanOrEqual(90 * KB);
+  // Only the feedback mail reads the device's details.
+  expect(later.filter((f) => f.startsWith('Device-'))).toEqual([]);
+});
+
+test('no file of the web build carries the DevTools client of the database', () => {
+  const holding = readdirSync(JS_DIR).filter((f) => f.endsWith('.js') && readFileSync(path.join(JS_DIR, f), 'utf8').includes('getDevToolsPluginClientAsync'));
+  expect(holding).toEqual([]);
+});
+
+test('a fresh install reaches the link screen in at most nine messages to the database worker', async () => {
+  const { page } = app();
+  await page.addInitScript(() => {
+    const send = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    const counted = window as unknown as { workerMessages: number };
+    counted.workerMessages = 0;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      counted.workerMessages++;
+      send.apply(this, args);
+    } as Worker['postMessage'];
+  });
+  await openApp(page);
+  await field(page, 'Url').waitFor();
+  const messages = await page.evaluate(() => (window as unknown as { workerMessages: number }).workerMessages);
+  // Opening, reading the version, the schema in one batch, and reading the settings.
+  expect(messages).toBeGreaterThan(0);
+  expect(messages).toBeLessThanOrEqual(9);
+});
+
+describe('the fees view', () => {
+  const items = Array.from({ length: 10 }, (_, i) => ({
+    id: `D${i + 1}`,
+    title: `Fee number ${i + 1}`,
+    due_date: '2026-01-15',
+    due: 1000 + i,
+    gross_penalty_due: i % 2 ? 25 : 0,
+  }));
+
+  async function showFees(page: Page): Promise<void> {
+    const { session } = app();
+    await openApp(page);
+    await linkInstitute(page, session);
+    await signIn(page);
+    await session.script({ path: '/student/mobile/std_due', json: items });
+    await openDueList(page);
+    await page.getByText('Fee number 1', { exact: true }).waitFor();
+  }
+
+  test('every card shows the one ring picture and holds no SVG of its own; scrolling brings all ten cards', async () => {
+    const { page } = app();
+    await showFees(page);
+    const rings = page.getByTestId('dues-ring');
+    const pictures = await rings.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(new Set(pictures).size).toBe(1);
+    expect(await rings.locator('svg, path').count()).toBe(0);
+
+    await page.getByText('Fee number 1', { exact: true }).hover();
+    for (let i = 0; i < 20 && !(await page.getByText('Fee number 10', { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 600);
+    await page.getByText('Fee number 10', { exact: true }).waitFor();
+    expect(await rings.count()).toBe(10);
+  });
+
+  test('the ring runs orange to blue-violet clockwise, orange again over its last 5 degrees, with no step between', async () => {
+    const { page } = app();
+    await showFees(page);
+    const src = await page.getByTestId('dues-ring').first().locator('img').getAttribute('src');
+    // The picture drawn at 4 times its size; colours read by degrees clockwise from straight up.
+    // Plain promise code, no async: the page runs this function's compiled text as it is.
+    const samples: number[][] = await page.evaluate((url) => {
+      const img = new Image();
+      img.src = url;
+      return img.decode().then(() => {
+        const scale = 4;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.width * scale;
+        canvas.height = img.height * scale;
+        const g = canvas.getContext('2d')!;
+        g.drawImage(img, 0, 0, canvas.width, canvas.height);
+        const centre = (img.width / 2) * scale;
+        const out: number[][] = [];
+        // On the centre line, and 5 further out, clear of the dot.
+        for (const radius of [47, 52]) {
+          for (let tenth = 0; tenth < 3600; tenth += 5) {
+            const a = ((tenth / 10) * Math.PI) / 180;
+            const x = Math.round(centre + radius * scale * Math.sin(a));
+            const y = Math.round(centre - radius * scale * Math.cos(a));
+            out.push([tenth / 10, radius].concat(Array.from(g.getImageData(x, y, 1, 1).data)));
+          }
+        }
+        return out;
+      });
+    }, src!);
+    const at = (deg: number, radius = 47) => samples.find((s) => s[0] === deg && s[1] === radius)!.slice(2);
+    // The sweep gradient starts 2 degrees before straight up and runs 362 degrees, so it starts over there.
+    const [orange, violet] = [[0xf5, 0x85, 0x1f], [0x8a, 0x98, 0xe8]];
+    const sweep = (deg: number) => orange.map((c, i) => c + (violet[i] - c) * (((deg + 2) % 360) / 362));
+    const off = (deg: number, radius = 47) => Math.max(...sweep(deg).map((c, i) => Math.abs(c - at(deg, radius)[i])));
+    expect([10, 90, 180, 270, 357].map((deg) => off(deg) <= 3)).toEqual([true, true, true, true, true]);
+    // Orange again over the last 5 degrees, seen beside the dot; opaque all along.
+    expect([359, 0, 0.5, 1.5].map((deg) => off(deg, 52) <= 3)).toEqual([true, true, true, true]);
+    expect(samples.filter(([deg]) => deg >= 8 || deg <= 3).every((s) => s[5] === 255)).toBe(true);
+    // The white dot sits 2 degrees past straight up.
+    expect(at(2).slice(0, 3)).toEqual([255, 255, 255]);
+
+    // Away from the restart and the dot, neighbours half a degree apart differ by a level or two, never a band's step.
+    const along = samples.filter(([deg, radius]) => radius === 47 && deg >= 8 && deg <= 356);
+    let worst = 0;
+    for (let i = 1; i < along.length; i++) worst = Math.max(worst, ...[2, 3, 4].map((c) => Math.abs(along[i][c] - along[i - 1][c])));
+    expect(worst).toBeLessThanOrEqual(3);
+  });
+});

@@ -1,11 +1,10 @@
 import { registerRootComponent } from 'expo';
 
-import { DatabaseHelper } from './src/utils/database_helper';
+import { warmDatabase } from './src/utils/warmDatabase';
 
-// On the web the database lives in a worker, which the browser starts only
-// between main-thread tasks. The file is opened first and the app's modules
-// are loaded after a turn, so the worker comes up while they run. No setting
-// is read until the start-up screen asks for it.
-DatabaseHelper.instance.database.catch(() => undefined);
+// The app's modules load after a turn, so that the database's worker (on the
+// web) comes up while they run. Nothing is read or written before the
+// start-up screen asks.
+warmDatabase();
 
 void import('./src/main').then(({ default: MyApp }) => registerRootComponent(MyApp));

@@ -1,5 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { databaseWarmed } from './warmDatabase';
+
 /** One row of table `settings`: the linked institute. */
 export type SettingsRow = { _id: number; url: string; inscode: string };
 export type NewSettingsRow = Pick<SettingsRow, 'url' | 'inscode'>;
@@ -46,6 +48,7 @@ export class DatabaseHelper {
   }
 
   private async _initDatabase(): Promise<SQLiteDatabase> {
+    await databaseWarmed();
     const db = await openDatabaseAsync(DatabaseHelper._databaseName);
     const found = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     if (found?.user_version === 0) await this._onCreate(db, DatabaseHelper._databaseVersion);

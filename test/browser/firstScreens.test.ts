@@ -55,7 +55,7 @@ test('no file of the web build carries the DevTools client of the database', () 
   expect(holding).toEqual([]);
 });
 
-test('a fresh install reaches the link screen in at most nine messages to the database worker', async () => {
+test('a fresh install reaches the link screen in at most ten messages to the database worker', async () => {
   const { page } = app();
   await page.addInitScript(() => {
     const send = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
@@ -69,9 +69,28 @@ test('a fresh install reaches the link screen in at most nine messages to the da
   await openApp(page);
   await field(page, 'Url').waitFor();
   const messages = await page.evaluate(() => (window as unknown as { workerMessages: number }).workerMessages);
-  // Opening, reading the version, the schema in one batch, and reading the settings.
+  // Warming the worker, opening, reading the version, the schema in one batch, and reading the settings.
   expect(messages).toBeGreaterThan(0);
-  expect(messages).toBeLessThanOrEqual(9);
+  expect(messages).toBeLessThanOrEqual(10);
+});
+
+test('the institute file is not opened before the start-up check: offline, the student is told so with no file touched', async () => {
+  const { page } = app();
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    const send = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      const message = args[0] as { type?: string; data?: { databasePath?: string } };
+      if (message?.type === 'open') opened.push(String(message.data?.databasePath));
+      send.apply(this, args);
+    } as Worker['postMessage'];
+  });
+  await openApp(page);
+  await page.getByText('Please connect your mobile data or wifi and start again.').waitFor();
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened.filter((p) => p !== ':memory:')).toEqual([]);
 });
 
 describe('the fees view', () => {

@@ -28,8 +28,8 @@ async function mustPass(name, cmd, args, env) {
 // Found (or installed) once here; the browser tests take it from the environment.
 const chromium = ensureChromium();
 
-// The app, the stand-in portal and the tests each have their own types.
-for (const project of ['tsconfig.json', 'tsconfig.server.json', 'tsconfig.test.json']) {
+// The app (as Android and iOS build it, and as the web does), the stand-in portal and the tests.
+for (const project of ['tsconfig.json', 'tsconfig.web.json', 'tsconfig.server.json', 'tsconfig.test.json']) {
   await mustPass(`tsc ${project}`, bin('tsc'), ['--noEmit', '-p', project]);
 }
 await mustPass('eslint', bin('eslint'), ['.', '--max-warnings', '0']);

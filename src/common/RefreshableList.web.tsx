@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
-import type { RefreshableListProps } from './RefreshableList';
+import type { RefreshableListProps } from './RefreshableList.types';
 
 /** A desktop browser has no pull: the same refresh sits behind a button above the list. */
 export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color, initialNumToRender }: RefreshableListProps<T>) {

@@ -5,15 +5,17 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from './common/icons';
+import { Behind } from './common/Behind';
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
-import { hideProgressThenShow, ProgressDialog, showMessageDialog } from './common/dialogs';
+import { ProgressDialog, showMessageDialog } from './common/dialogs';
 import { logoAddress, type InstituteRecord } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { MessageBar } from './common/MessageBar';
 import { PillButton } from './common/PillButton';
 import { studentProfile, type StudentProfile } from './common/student';
+import { useSend, type SendRun } from './common/useSend';
 import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
@@ -39,8 +41,9 @@ function _showDialog(title: string, message: string): void {
 }
 
 /** A failed sign-in: shown at once, with "Please Wait...." gone first so nothing is left up. */
-function showSignInFailure(): void {
-  hideProgressThenShow({ title: 'Error', message: 'Error Occured. Please try Again.', accent: defaultPrimary });
+function showSignInFailure(run: SendRun): void {
+  run.hideProgress();
+  if (run.alive()) _showDialog('Error', 'Error Occured. Please try Again.');
 }
 
 /** What a sign-in reply leads to: the dashboard, the message bar, or the failure dialog. */
@@ -102,56 +105,57 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   const _toggleVisibility = () => setHidden((h) => ({ password: !h.password, crossedEye: !h.crossedEye }));
 
   /** The reply list, or null after showing why there is none. */
-  async function login(): Promise<Json[] | null> {
+  async function login(run: SendRun): Promise<Json[] | null> {
     try {
       return await checkStudentCredential(institute.baseUrl.trim(), roll, pass, institute.shortName);
     } catch {
-      showSignInFailure();
+      showSignInFailure(run);
       return null;
     }
   }
 
-  async function onLogin(): Promise<void> {
+  const onLogin = useSend(pr, async (run) => {
     const found = validate(roll, pass);
     setErrors(found);
     if (found.roll || found.pass) return;
-    pr.show();
+    if (!run.showProgress()) return;
     if (!(await check())) {
       await wait();
-      pr.hide();
-      _showDialog('Error', NO_CONNECTION);
+      run.hideProgress();
+      if (run.alive()) _showDialog('Error', NO_CONNECTION);
       return;
     }
-    const reply = await login();
+    const reply = await login(run);
     if (reply === null) return;
     const outcome = signInOutcome(institute.baseUrl, reply);
     if ('failed' in outcome) {
-      showSignInFailure();
+      showSignInFailure(run);
       return;
     }
     if ('profile' in outcome) {
-      pr.hide();
-      navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
+      run.hideProgress();
+      if (run.alive()) navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
       return;
     }
     await wait();
-    pr.hide();
-    setBar(outcome.bar);
-  }
+    run.hideProgress();
+    if (run.alive()) setBar(outcome.bar);
+  });
 
   const closeForgot = useCallback(() => setForgotOpen(false), []);
 
-  async function onSendPassword(mobile: string): Promise<void> {
-    pr.show();
+  const onSendPassword = useSend(pr, async (run, mobile: string) => {
+    if (!run.showProgress()) return;
     if (!(await check())) {
       await wait();
-      pr.hide();
-      _showDialog('Error', NO_CONNECTION);
+      run.hideProgress();
+      if (run.alive()) _showDialog('Error', NO_CONNECTION);
       return;
     }
     const outcome = await sendPassword(institute.baseUrl, mobile);
     await wait();
-    pr.hide();
+    run.hideProgress();
+    if (!run.alive()) return;
     if (outcome === null) {
       setForgotOpen(false);
       _showDialog('Error', 'Invalid url.');
@@ -161,75 +165,77 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
     } else {
       _showDialog('Error', outcome.message);
     }
-  }
+  });
 
   const popup = () => setForgotOpen(true);
 
   const cardWidth = width / 1.2;
   return (
     <View style={styles.fill}>
-      <KeyboardAwareScroll>
-        {/* The band runs under the status bar; the logo and name sit below it. */}
-        <LinearGradient
-          colors={[gradientTop, gradientBottom]}
-          style={[styles.band, { height: height / 3 + insets.top, paddingTop: insets.top }]}
-          testID="band"
-        >
-          <Image
-            source={{ uri: logoAddress(institute.baseUrl, institute.logo) }}
-            style={styles.logo}
-            resizeMode="cover"
-            accessibilityLabel="Institute logo"
-          />
-          <Text style={styles.instituteName}>{institute.name}</Text>
-        </LinearGradient>
-        <View style={[styles.form, { height: height / 2 }]}>
-          <CardField
-            icon={<MaterialIcons name="local-library" size={24} color="#0000008A" />}
-            hint="Roll No."
-            value={roll}
-            onChangeText={setRoll}
-            width={cardWidth}
-            error={errors.roll}
-          />
-          <View style={styles.gap} />
-          <CardField
-            icon={<MaterialIcons name="vpn-key" size={24} color="#0000008A" />}
-            hint="Password"
-            value={pass}
-            onChangeText={setPass}
-            width={cardWidth}
-            error={errors.pass}
-            secure={hidden.password}
-            trailing={
-              <Pressable
-                role="button"
-                accessibilityLabel={hidden.crossedEye ? 'Show password' : 'Hide password'}
-                onPress={_toggleVisibility}
-                style={styles.eye}
-                testID="eye"
-              >
-                <MaterialCommunityIcons
-                  name={hidden.crossedEye ? 'eye-off' : 'eye'}
-                  size={24}
-                  color="#0000008A"
-                  testID={hidden.crossedEye ? 'eye-crossed' : 'eye-open'}
-                  aria-hidden
-                />
-              </Pressable>
-            }
-          />
-          <Pressable role="link" accessibilityLabel="Forgot Password" onPress={popup} style={styles.forgot}>
-            <Text style={styles.forgotText}>Forgot Password</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <PillButton label="Login" onPress={() => void onLogin()} width={cardWidth} />
-          <View style={styles.gap} />
-        </View>
-        {/* "Login" stays above the system navigation bar. */}
-        <View style={{ height: insets.bottom }} testID="bottom-inset" />
-      </KeyboardAwareScroll>
-      {forgotOpen && <ForgotPasswordDialog onSend={(m) => void onSendPassword(m)} onDismiss={closeForgot} />}
+      <Behind hidden={forgotOpen} style={styles.fill}>
+        <KeyboardAwareScroll>
+          {/* The band runs under the status bar; the logo and name sit below it. */}
+          <LinearGradient
+            colors={[gradientTop, gradientBottom]}
+            style={[styles.band, { height: height / 3 + insets.top, paddingTop: insets.top }]}
+            testID="band"
+          >
+            <Image
+              source={{ uri: logoAddress(institute.baseUrl, institute.logo) }}
+              style={styles.logo}
+              resizeMode="cover"
+              accessibilityLabel="Institute logo"
+            />
+            <Text style={styles.instituteName}>{institute.name}</Text>
+          </LinearGradient>
+          <View style={[styles.form, { height: height / 2 }]}>
+            <CardField
+              icon={<MaterialIcons name="local-library" size={24} color="#0000008A" />}
+              hint="Roll No."
+              value={roll}
+              onChangeText={setRoll}
+              width={cardWidth}
+              error={errors.roll}
+            />
+            <View style={styles.gap} />
+            <CardField
+              icon={<MaterialIcons name="vpn-key" size={24} color="#0000008A" />}
+              hint="Password"
+              value={pass}
+              onChangeText={setPass}
+              width={cardWidth}
+              error={errors.pass}
+              secure={hidden.password}
+              trailing={
+                <Pressable
+                  role="button"
+                  accessibilityLabel={hidden.crossedEye ? 'Show password' : 'Hide password'}
+                  onPress={_toggleVisibility}
+                  style={styles.eye}
+                  testID="eye"
+                >
+                  <MaterialCommunityIcons
+                    name={hidden.crossedEye ? 'eye-off' : 'eye'}
+                    size={24}
+                    color="#0000008A"
+                    testID={hidden.crossedEye ? 'eye-crossed' : 'eye-open'}
+                    aria-hidden
+                  />
+                </Pressable>
+              }
+            />
+            <Pressable role="link" accessibilityLabel="Forgot Password" onPress={popup} style={styles.forgot}>
+              <Text style={styles.forgotText}>Forgot Password</Text>
+            </Pressable>
+            <View style={styles.gap} />
+            <PillButton label="Login" onPress={onLogin} width={cardWidth} />
+            <View style={styles.gap} />
+          </View>
+          {/* "Login" stays above the system navigation bar. */}
+          <View style={{ height: insets.bottom }} testID="bottom-inset" />
+        </KeyboardAwareScroll>
+      </Behind>
+      {forgotOpen && <ForgotPasswordDialog onSend={onSendPassword} onDismiss={closeForgot} />}
       <MessageBar text={bar} onDismiss={() => setBar(null)} />
     </View>
   );

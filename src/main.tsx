@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { restartApp, useAppLife, useRestartOnReturn } from './common/appLeft';
-import { DialogHost } from './common/DialogHost';
+import { BehindDialogs, DialogHost } from './common/DialogHost';
 import { brownNavigationTheme, brownPaperTheme } from './common/themes';
 import { LoginApp } from './LoginPage';
 import type { RootRoutes } from './navigation';
@@ -33,13 +33,15 @@ export default function MyApp() {
         <PaperProvider key={generation} theme={brownPaperTheme}>
           <View style={styles.fill}>
             <StatusBar style="light" />
-            <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
-              <Root.Navigator screenOptions={{ headerShown: false }}>
-                <Root.Screen name="SplashScreen" component={SplashScreen} />
-                <Root.Screen name="ui" component={ui} />
-                <Root.Screen name="LoginApp" component={LoginApp} />
-              </Root.Navigator>
-            </NavigationContainer>
+            <BehindDialogs>
+              <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
+                <Root.Navigator screenOptions={{ headerShown: false }}>
+                  <Root.Screen name="SplashScreen" component={SplashScreen} />
+                  <Root.Screen name="ui" component={ui} />
+                  <Root.Screen name="LoginApp" component={LoginApp} />
+                </Root.Navigator>
+              </NavigationContainer>
+            </BehindDialogs>
             <DialogHost />
           </View>
         </PaperProvider>

@@ -45,7 +45,7 @@ async function open(params: PayPageParams): Promise<void> {
   await act(() => realSleep(10));
 }
 
-const amountField = () => screen.getByLabelText('Amount');
+const amountField = () => screen.getByLabelText('Amount', { includeHiddenElements: true });
 const total = () => screen.getByTestId('total').props.children as string;
 const progressShown = () => screen.queryByRole('progressbar', { name: 'Please Wait....' }) !== null;
 const dialogShown = (message: string) => screen.queryByRole('heading', { name: 'Error' }) !== null && screen.queryByText(message) !== null;
@@ -71,7 +71,8 @@ const advance = (ms: number) =>
   });
 
 const type = (text: string) => fireEvent.changeText(amountField(), text);
-const onPayPage = () => screen.queryByRole('button', { name: 'Pay Now' }) !== null;
+// Also under a dialog, which screen readers skip meanwhile.
+const onPayPage = () => screen.queryByLabelText('Pay Now', { includeHiddenElements: true }) !== null;
 const gatewayShown = () => screen.queryByTestId('web-view-url') !== null;
 
 /** Presses "Pay Now" and lets the request go to the portal and its reply come back. */

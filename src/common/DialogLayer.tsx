@@ -34,6 +34,7 @@ export function DialogLayer({ onDismiss, covered = false, children }: Props) {
         accessible={onDismiss !== undefined}
         // The web build must not focus the barrier when tabbing through the dialog.
         focusable={false}
+        tabIndex={-1}
       />
       {children}
     </View>

@@ -61,9 +61,13 @@ export function useModalLayer(ref: RefObject<View | null>): void {
       const hadFocus = layer.contains(document.activeElement) || document.activeElement === document.body;
       applyInert();
       if (!hadFocus) return;
-      const top = topLayer();
-      if (live(before) && (!top || top.contains(before))) before.focus();
-      else if (top) focusInto(top);
+      // After the commit that closed the layer: what lay behind it may only now be live again.
+      queueMicrotask(() => {
+        if (document.activeElement !== document.body && document.activeElement?.isConnected) return;
+        const top = topLayer();
+        if (live(before) && (!top || top.contains(before))) before.focus();
+        else if (top) focusInto(top);
+      });
     };
   }, [ref]);
 }
@@ -76,7 +80,11 @@ export function useFocusInside(inside: boolean, ref: RefObject<View | null>): vo
     const before = document.activeElement;
     part.querySelector<HTMLElement>(FOCUSABLE)?.focus();
     return () => {
-      if (live(before) && (part.contains(document.activeElement) || document.activeElement === document.body)) before.focus();
+      if (!part.contains(document.activeElement) && document.activeElement !== document.body) return;
+      // After the commit: the part behind (the menu button) is live again only then.
+      queueMicrotask(() => {
+        if (live(before) && (part.contains(document.activeElement) || document.activeElement === document.body)) before.focus();
+      });
     };
   }, [inside, ref]);
 }

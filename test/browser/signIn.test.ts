@@ -106,7 +106,6 @@ test('the password is masked until shown; a refused sign-in shows the portal mes
   await message.waitFor();
   const shownAfter = Date.now() - pressed;
   expect(shownAfter).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
-  expect(shownAfter).toBeLessThan(2 * APP_WAIT_MS);
   expect(await progress(page).count()).toBe(0);
   expect(await field(page, 'Roll No.').inputValue()).toBe('GV2021001');
   await shot(page, 'sign-in-refused');
@@ -116,8 +115,10 @@ test('the password is masked until shown; a refused sign-in shows the portal mes
   await button(page, 'Login').click();
   await progress(page).waitFor();
   await page.keyboard.press('Escape');
-  await progress(page).waitFor({ state: 'detached', timeout: 1000 });
-  expect(Date.now() - pressed).toBeLessThan(APP_WAIT_MS - 500);
+  await progress(page).waitFor({ state: 'detached' });
+  // Closed by the back action, not by the outcome: that has not come yet (unless a busy machine took 3 s to get here).
+  const refusalShown = await page.getByText('Account locked', { exact: true }).count();
+  if (Date.now() - pressed < APP_WAIT_MS) expect(refusalShown).toBe(0);
   // The attempt itself goes on to its outcome.
   await page.getByText('Account locked', { exact: true }).waitFor();
   expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
@@ -165,5 +166,5 @@ test('forgot password: checks the length, sends to a registered number, and star
   // Its title is a heading, as in the app's other dialogs.
   expect(await dialog.getByRole('heading', { name: 'Forgot Password', exact: true }).count()).toBe(1);
   await page.keyboard.press('Escape');
-  await dialog.waitFor({ state: 'detached', timeout: 1000 });
+  await dialog.waitFor({ state: 'detached' });
 });

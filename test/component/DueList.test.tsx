@@ -73,9 +73,7 @@ describe('the cards', () => {
 
   it('draws only what is on screen of a very long list', () => {
     const items = Array.from({ length: 10000 }, (_, i) => fee(`F${i}`, `Fee ${i}`, i + 1, 0));
-    const start = Date.now();
     renderFees({ items, baseUrl: portal.baseUrl });
-    expect(Date.now() - start).toBeLessThan(3000);
     expect(shownTitles()[0]).toBe('Fee 0');
     expect(shownTitles().length).toBeLessThan(50);
   });

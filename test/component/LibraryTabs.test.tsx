@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { DeviceEventEmitter, RefreshControl, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -161,6 +161,35 @@ describe('the tab bar', () => {
 
     // The pager reports a page settled by a swipe.
     const [pager] = screen.UNSAFE_root.findAll((n) => typeof n.props.onPageSelected === 'function');
+    act(() => pager.props.onPageSelected({ nativeEvent: { position: 0 } }));
+    expect(selected()).toEqual(['Due Book']);
+  });
+});
+
+describe('the tab while a payment page lies over the library', () => {
+  it('stays "Penalty", with its list, though the pager goes back to its first page meanwhile', async () => {
+    openLibrary();
+    await waitFor(() => expect(booksTab().queryByText('Introduction to Algorithms')).not.toBeNull());
+    await waitFor(() => expect(penaltyTab().queryByText('Late return: Data Structures')).not.toBeNull());
+    const selected = () => ['Due Book', 'Penalty'].filter((n) => tabButton(n).props.accessibilityState?.selected);
+    fireEvent.press(tabButton('Penalty'));
+    fireEvent.press(penaltyTab().getAllByRole('button', { name: 'Pay Now' })[0]);
+    await screen.findByTestId('web-view-url', {}, { timeout: 5000 });
+
+    // Android's pager reports its first page when its screen is shown again.
+    const [pager] = screen.UNSAFE_root.findAll((n) => typeof n.props.onPageSelected === 'function');
+    act(() => pager.props.onPageSelected({ nativeEvent: { position: 0 } }));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() => expect(screen.queryByTestId('web-view-url')).toBeNull());
+    expect(selected()).toEqual(['Penalty']);
+    expect(penaltyTab().getByText('Late return: Data Structures')).toBeTruthy();
+    // The tab out of view is hidden from screen readers; the one in view is not.
+    expect(screen.getByTestId('library-books').props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByTestId('library-penalty').props.importantForAccessibility).toBe('auto');
+
+    // A swipe of the student's own still changes the tab.
     act(() => pager.props.onPageSelected({ nativeEvent: { position: 0 } }));
     expect(selected()).toEqual(['Due Book']);
   });

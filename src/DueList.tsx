@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MaterialIcons } from './common/icons';
@@ -86,6 +86,14 @@ export function DueListPage(props: DueListProps) {
     else _showDialog(outcome.message);
   });
 
+  // A quick second tap would put a second amount screen on the first; back here, a tap opens one again.
+  const payPageOpening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      payPageOpening.current = false;
+    }, []),
+  );
+
   const onPay = useCallback(
     (card: DueCardData) => {
       if (!payable(card)) {
@@ -96,6 +104,8 @@ export function DueListPage(props: DueListProps) {
         payLibrary(card);
         return;
       }
+      if (payPageOpening.current) return;
+      payPageOpening.current = true;
       navigation.push('PayPage', {
         title: card.title,
         rollNo,

@@ -9,9 +9,21 @@ import { newSession, type PortalSession } from '../support/portal';
 
 let portal: PortalSession;
 
+let errors: unknown[][];
 beforeEach(async () => {
   freshInstall();
   portal = await newSession();
+  errors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    // The web view's loading animation runs on while the test waits for real replies: React's
+    // note that it moved outside act() speaks of the test's timing, not of the app.
+    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+    errors.push(args);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(errors).toEqual([]);
 });
 
 const hidden = { includeHiddenElements: true };
@@ -94,8 +106,11 @@ const cases: Case[] = [
       await signIn();
       choose('Due List');
       await screen.findByText('Examination Fee');
-      fireEvent.press(screen.getAllByRole('button', { name: 'Pay Now' })[2]);
+      // Quick taps on the card open one amount screen, not one on top of another.
+      const card = screen.getAllByRole('button', { name: 'Pay Now' })[2];
+      for (let i = 0; i < 3; i++) fireEvent.press(card);
       await screen.findByLabelText('Amount');
+      expect(screen.getAllByLabelText('Amount', hidden)).toHaveLength(1);
     },
     'Pay Now',
     () => webViews() > 0,

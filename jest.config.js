@@ -16,6 +16,7 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/component/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/support/setupApp.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/support/setupAfterEnv.ts'],
       transformIgnorePatterns: [appTransformIgnore],
       moduleNameMapper: {
         '^expo-sqlite$': '<rootDir>/test/fakes/expo-sqlite.ts',

@@ -58,7 +58,8 @@ test('signing in opens the dashboard for good; a reload asks to sign in again, a
   // Escape is the back action only for dialogs; the sign-in screen is gone from every history.
   await page.keyboard.press('Escape');
   await page.waitForTimeout(300);
-  expect(await heading(page, 'Aarav Sharma').isVisible()).toBe(true);
+  // The dashboard stays, beneath the exit question that Escape asks there.
+  expect(await page.getByRole('heading', { name: 'Aarav Sharma', exact: true, includeHidden: true }).isVisible()).toBe(true);
   expect(await field(page, 'Roll No.').count()).toBe(0);
   expect(await page.evaluate(() => history.length)).toBe(entries);
   expect(page.url()).not.toContain('demo1234');

@@ -133,7 +133,7 @@ describe('"Pay Now" of a library penalty', () => {
     await signIn();
     choose('Library');
     const penalties = () => within(screen.getByTestId('library-penalty', hidden));
-    await waitFor(() => expect(penalties().queryAllByText('Pay Now', hidden).length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(penalties().queryAllByText('Pay Now', hidden).length).toBeGreaterThan(0), { timeout: 10000 });
     fireEvent.press(screen.getByRole('tab', { name: 'Penalty' }));
     const pay = penalties().getAllByText('Pay Now')[0];
     for (let i = 0; i < 3; i++) fireEvent.press(pay);

@@ -220,6 +220,24 @@ describe('"Pay Now"', () => {
   });
 });
 
+describe('a screen left while its "Please Wait...." is up', () => {
+  it('still hides its own progress dialog when the request ends, and shows nothing', async () => {
+    await portal.script({ path: PAYONLINE, json: ['error', 'Late refusal.'], delayMs: 300, times: 1 });
+    await open(fee());
+    payNow();
+    expect(progressShown()).toBe(true);
+    // Left without the back action (a press that got past the dialog, a new navigation).
+    fireEvent.press(screen.getByLabelText('Back', { includeHiddenElements: true }));
+    expect(screen.queryByText('Below: Fees', { includeHiddenElements: true })).not.toBeNull();
+    await until(async () => (await sent()).length === 1, 'the payment request');
+    await act(() => realSleep(450));
+    await advance(3000);
+    expect(progressShown()).toBe(false);
+    expect(screen.queryByText('Late refusal.')).toBeNull();
+    expect(screen.queryByText('Below: Fees')).not.toBeNull();
+  });
+});
+
 describe('the way back', () => {
   it.each([
     ['the title bar\'s back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import MyApp from '../../src/main';
 import { restartApp } from '../../src/common/appLeft';
 import { resetDialogsForTests } from '../../src/common/dialogs';
-import { OUTCOME_DELAY_MS } from '../../src/common/wait';
+import * as outcomeWait from '../../src/common/wait';
 import { DatabaseHelper, type SettingsRow } from '../../src/utils/database_helper';
 import { __resetFiles, __restart } from '../fakes/expo-sqlite';
 import { __resetAppState, __setAppState } from '../fakes/appState';
@@ -66,18 +66,15 @@ export async function expectShownAfterWait(start: number, shown: () => boolean):
 /**
  * Counts the app's 3-second outcome waits from now on: an outcome shown "at once"
  * is one that started none, however long a busy machine took to show it.
+ * (Not a spy on setTimeout: the testing library would take that for fake timers.)
  */
 export function watchOutcomeWaits(): { count: () => number } {
-  const spy = jest.spyOn(globalThis, 'setTimeout');
-  const from = spy.mock.calls.length;
-  afterEachOnce(() => spy.mockRestore());
-  return { count: () => spy.mock.calls.slice(from).filter(([, ms]) => ms === OUTCOME_DELAY_MS).length };
+  const spy = jest.spyOn(outcomeWait, 'wait');
+  cleanups.push(() => spy.mockRestore());
+  return { count: () => spy.mock.calls.length };
 }
 
 const cleanups: (() => void)[] = [];
-function afterEachOnce(cleanup: () => void): void {
-  cleanups.push(cleanup);
-}
 afterEach(() => {
   cleanups.splice(0).forEach((c) => c());
 });

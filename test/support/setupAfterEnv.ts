@@ -1,5 +1,6 @@
-// Loaded after the test framework, so that the testing library still cleans up after each test.
-import { configure } from '@testing-library/react-native';
+// The library's pure entry: its main one would register the cleanup after each test here,
+// also for the files that keep one app across their tests.
+import { configure } from '@testing-library/react-native/pure';
 
 // A busy machine may take seconds for a real reply: waiting for what must appear is no
 // check of speed, so the waits are long (speed belongs in the bench).

@@ -80,8 +80,7 @@ describe('the library', () => {
     ]);
 
     // The web view closes itself after the wait; the tab below is not reloaded.
-    await page.waitForTimeout(APP_WAIT_MS + 1000);
-    expect(await page.locator('iframe').count()).toBe(0);
+    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 20000 });
     // Back where the payment started: the penalty tab, not the first one with its books.
     await page.getByRole('tab', { name: 'Penalty', selected: true }).waitFor();
     await settle(page);

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { dialog, expectShownAfterWait, freshInstall, openSignIn, pressLogin, progressShown, setAppState, sleep } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 let portal: PortalSession;
 const UPDATE = '/student/mobile/update_std_password';
@@ -177,7 +179,8 @@ describe('no password outlives its session', () => {
     expect(values()).toEqual(['', '', '']);
   });
 
-  it('empties them when the app starts again after it was left', async () => {
+  // The exit question and closing a dialog with the back key are Android's.
+  onAndroid('empties them when the app starts again after it was left', async () => {
     // Android's exitApp moves the task to the back; the JavaScript lives on.
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => setAppState('background'));
     try {
@@ -197,7 +200,7 @@ describe('no password outlives its session', () => {
 });
 
 describe('a password reply that comes after Logout', () => {
-  it('shows nothing, and leaves up the progress dialog that the sign-in screen has shown since', async () => {
+  onAndroid('shows nothing, and leaves up the progress dialog that the sign-in screen has shown since', async () => {
     await portal.script({ path: UPDATE, json: ['Success', 'Password changed successfully.'], delayMs: 800, times: 1 });
     await openForm();
     await portal.script({ path: '/student/mobile/check_student_credential', delayMs: 15000, passThrough: true, times: 1 });

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, RefreshControl, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../src/common/DialogHost';
@@ -13,6 +13,8 @@ import type { LoginRoutes } from '../../src/navigation';
 import { sleep } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
 import { WebViewStandIn } from '../support/stack';
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 const BOOKS = '/student/mobile/search_due_book';
 const PENALTIES = '/student/mobile/library_penalty_checker';
@@ -168,7 +170,8 @@ describe('the tab bar', () => {
 });
 
 describe('the tab while a payment page lies over the library', () => {
-  it('stays "Penalty", with its list, though the pager goes back to its first page meanwhile', async () => {
+  // The pager that jumps back, and the back key, are Android's.
+  onAndroid('stays "Penalty", with its list, though the pager goes back to its first page meanwhile', async () => {
     openLibrary();
     await waitFor(() => expect(booksTab().queryByText('Introduction to Algorithms')).not.toBeNull());
     await waitFor(() => expect(penaltyTab().queryByText('Late return: Data Structures')).not.toBeNull());

@@ -42,7 +42,7 @@ function open(url = GATEWAY) {
 
 // The native web view's events, in the order and shape the platform sends them;
 // react-native-webview's own code turns them into its props.
-const frame = () => screen.getByTestId('payment-page');
+const frame = () => screen.getByTestId('payment-page', { includeHiddenElements: true });
 const send = (name: string, nativeEvent: object) =>
   fireEvent(frame(), name, { nativeEvent, persist: () => undefined, isDefaultPrevented: () => false });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -75,7 +75,7 @@ const navigate = (url: string, isTopFrame = true): boolean => {
 const newWindow = (targetUrl: string) => send('openWindow', { targetUrl });
 const settle = () => act(async () => undefined);
 const shownAddress = () => (frame().props.source as { uri: string }).uri;
-const webViewOpen = () => screen.queryAllByTestId('payment-page').length > 0;
+const webViewOpen = () => screen.queryAllByTestId('payment-page', { includeHiddenElements: true }).length > 0;
 const loader = () => screen.queryByRole('progressbar', { name: 'Loading' });
 describe('the payment web view', () => {
   it('loads the address, shows the red loader until the first finished page, and stays open on gateway pages', () => {

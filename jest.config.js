@@ -22,6 +22,7 @@ const iosFlows = [
 // The app under a device preset: Jest's stand-ins for the platform services, and the app's fakes.
 const appProject = {
   setupFiles: ['<rootDir>/test/support/setupApp.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/support/setupAfterEnv.ts'],
   transformIgnorePatterns: [appTransformIgnore],
   moduleNameMapper: {
     '^expo-sqlite$': '<rootDir>/test/fakes/expo-sqlite.ts',

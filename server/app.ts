@@ -73,7 +73,8 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
       session.log.push({ method: c.req.method, path: path + url.search, headers: Object.fromEntries(c.req.raw.headers), body });
     }
     const script = takeScript(session, path);
-    if (script) return answerScripted(script, session, c.env);
+    if (script && !script.passThrough) return answerScripted(script, session, c.env);
+    if (script?.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
 
     // A base URL typed with a trailing "/" gives "//student/...": route it all the same.
     const routed = new URL(path.replace(/\/{2,}/g, '/') + url.search, url.origin);

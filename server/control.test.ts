@@ -58,6 +58,13 @@ test('delayMs holds the reply back', async () => {
   expect(Date.now() - started).toBeGreaterThanOrEqual(380);
 });
 
+test('passThrough answers as the portal would, after the delay', async () => {
+  await session.script({ path: INS, delayMs: 400, passThrough: true, times: 1 });
+  const started = Date.now();
+  expect(await askIns()).toEqual(insByCode);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+});
+
 test('a client that gives up during a delay leaves the server working', async () => {
   await session.script({ path: INS, delayMs: 300, bodyBase64: 'AA==', times: 1 });
   await expect(fetch(session.baseUrl + INS, { method: 'POST', signal: AbortSignal.timeout(50) })).rejects.toThrow();

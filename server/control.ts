@@ -26,6 +26,7 @@ export function checkScript(value: unknown): string | undefined {
   if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0 && s.delayMs <= 600000))
     return '"delayMs" must be a number of milliseconds';
   if (s.hangUp !== undefined && typeof s.hangUp !== 'boolean') return '"hangUp" must be true or false';
+  if (s.passThrough !== undefined && typeof s.passThrough !== 'boolean') return '"passThrough" must be true or false';
   if (s.times !== undefined && !isInt(s.times, 1, Number.MAX_SAFE_INTEGER)) return '"times" must be a whole number of at least 1';
   const bodies = ['body', 'bodyBase64', 'json'].filter((k) => k in s);
   if (bodies.length > 1) return `give only one of ${bodies.join(', ')}`;

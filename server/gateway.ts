@@ -52,6 +52,7 @@ export function startPayment(session: Session, kind: PaymentKind, fields: FormFi
     company: found.institute.shortname,
     roll_no: found.student.roll_no,
     itemId: item.id,
+    itemTitle: item.title,
     purpose,
     due,
     penalty,
@@ -71,21 +72,50 @@ function localDate(now: Date): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
+function itemOf(session: Session, payment: PendingPayment): { items: DueItem[]; index: number } | undefined {
+  const found = findStudent(session.data, payment.company, payment.roll_no);
+  if (!found) return undefined;
+  const items = itemsOf(payment.kind, found.student);
+  const index = items.findIndex((i) => i.id === payment.itemId);
+  return index < 0 ? undefined : { items, index };
+}
+
+/**
+ * Why this page can no longer be paid, or null. What is owed is read when the
+ * student pays, not when the page was handed out: other pages for the same item
+ * may have been paid since.
+ */
+export function payableNow(session: Session, payment: PendingPayment): string | null {
+  const found = itemOf(session, payment);
+  if (!found) return payment.kind === 'library' ? 'This penalty has already been cleared.' : 'This fee is no longer due.';
+  const item = found.items[found.index];
+  if (payment.due > amountValue(item.due) + EPSILON || payment.penalty > amountValue(item.gross_penalty_due) + EPSILON)
+    return `This amount is more than what is still owed (due ${amountValue(item.due).toFixed(2)}, penalty ${amountValue(item.gross_penalty_due).toFixed(2)}).`;
+  return null;
+}
+
 /** Settles a pending payment. A token is settled once; later calls change nothing. */
 export function settlePayment(session: Session, payment: PendingPayment, outcome: 'paid' | 'cancelled'): void {
   if (payment.state !== 'pending') return;
-  payment.state = outcome;
-  if (outcome === 'cancelled') return;
+  if (outcome === 'cancelled') {
+    payment.state = 'cancelled';
+    return;
+  }
+  const refusal = payableNow(session, payment);
+  if (refusal !== null) {
+    payment.state = 'refused';
+    payment.refusal = refusal;
+    return;
+  }
+  payment.state = 'paid';
 
   payment.txn = `MOJO${Date.now().toString(36).toUpperCase()}${randomBytes(2).toString('hex').toUpperCase()}`;
   const records = (session.data.payments[payment.itemId] ??= []);
   records.push({ payment_amt: (payment.due + payment.penalty).toFixed(2), payment_date: localDate(new Date()), id: payment.txn });
 
-  const found = findStudent(session.data, payment.company, payment.roll_no);
+  const found = itemOf(session, payment);
   if (!found) return;
-  const items = itemsOf(payment.kind, found.student);
-  const index = items.findIndex((i) => i.id === payment.itemId);
-  if (index < 0) return;
+  const { items, index } = found;
   const item = items[index];
   item.due = reduceAmount(item.due, payment.due);
   item.gross_penalty_due = reduceAmount(item.gross_penalty_due, payment.penalty);

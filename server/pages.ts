@@ -19,17 +19,29 @@ form{display:inline-block;margin:16px 8px 0 0}button{font-size:16px;padding:10px
 
 const rupees = (p: PendingPayment) => `&#8377; ${(p.due + p.penalty).toFixed(2)}`;
 
-export function gatewayPage(payment: PendingPayment, actions: { pay: string; cancel: string; status: string }): string {
+/**
+ * The page of one payment. `refusal` says why it cannot be paid as it stands
+ * (more than is still owed, a penalty already cleared): then only "Cancel" is offered.
+ */
+export function gatewayPage(
+  payment: PendingPayment,
+  actions: { pay: string; cancel: string; status: string },
+  refusal: string | null,
+): string {
   const summary = `<h1>Stand-in payment gateway</h1>
-<p>${escapeHtml(payment.purpose)}</p><p class="amount" id="amount">${rupees(payment)}</p>
+<p>${escapeHtml(payment.purpose)}</p>
+<p id="item">For: ${escapeHtml(payment.itemTitle)} (${escapeHtml(payment.itemId)})</p>
+<p class="amount" id="amount">${rupees(payment)}</p>
 <p>Due ${payment.due.toFixed(2)} + penalty ${payment.penalty.toFixed(2)}</p>`;
   if (payment.state !== 'pending')
     return page('Payment', `${summary}<p>This payment has already been ${payment.state}.</p><p><a href="${actions.status}">Payment status</a></p>`);
+  const cancel = `<form method="post" action="${actions.cancel}"><button class="cancel" id="cancel" type="submit">Cancel</button></form>`;
+  if (refusal !== null) return page('Payment', `${summary}<p id="refusal">${escapeHtml(refusal)}</p>${cancel}`);
   return page(
     'Payment',
     `${summary}
 <form method="post" action="${actions.pay}"><button class="pay" id="pay" type="submit">Pay</button></form>
-<form method="post" action="${actions.cancel}"><button class="cancel" id="cancel" type="submit">Cancel</button></form>`,
+${cancel}`,
   );
 }
 
@@ -43,6 +55,11 @@ export function statusPage(payment: PendingPayment): string {
       );
     case 'cancelled':
       return page('Payment cancelled', `<h1 id="status">Payment cancelled</h1><p>The payment was cancelled. Nothing was charged.</p>`);
+    case 'refused':
+      return page(
+        'Payment refused',
+        `<h1 id="status">Payment refused</h1><p id="refusal">${escapeHtml(payment.refusal ?? '')}</p><p>Nothing was charged.</p>`,
+      );
     default:
       return page('Payment pending', `<h1 id="status">Payment pending</h1><p>This payment has not been made yet.</p>`);
   }

@@ -170,3 +170,74 @@ test('a token belongs to the session that made it', async () => {
   const token = longurl.split('/').at(-1);
   expect((await fetch(`${other.baseUrl}/gateway/${token}`)).status).toBe(404);
 });
+
+describe('paying checks again what is still owed', () => {
+  const total = async (id: string) =>
+    ((await ask('std_payment_history', [['payment_id', id]])) as { payment_amt: string }[]).reduce((sum, r) => sum + Number(r.payment_amt), 0);
+
+  test('pages handed out together for one fee are paid only up to what is owed', async () => {
+    // 16 pages of 100 on a due of 1500: each within the due when handed out, together 100 too many.
+    const pages: string[] = [];
+    for (let i = 0; i < 16; i++) pages.push(await startPayment('payonline', payFields('100', '0.0', 'Examination Fee', 'GV-FEE-103')));
+    for (const longurl of pages.slice(0, 15)) expect(secondToLast((await press(longurl, 'pay')).location)).toBe('checkpaymentstatus');
+    expect(await item('std_due', 'GV-FEE-103')).toEqual(expect.objectContaining({ due: 0, gross_penalty_due: 150 }));
+
+    const last = pages[15];
+    const shown = await (await fetch(last)).text();
+    expect(shown).toContain('more than what is still owed');
+    expect(shown).not.toContain('id="pay"');
+    // A press that was already on its way is refused when it arrives.
+    const refused = await fetch(`${last}/pay`, { method: 'POST', redirect: 'manual' });
+    expect(refused.status).toBe(303);
+    const location = new URL(refused.headers.get('location') ?? '', last).href;
+    expect(secondToLast(location)).toBe('checkpaymentstatus');
+    const status = await (await fetch(location)).text();
+    expect(status).toContain('Payment refused');
+    expect(status).toContain('more than what is still owed');
+    expect(status).not.toContain('Payment successful');
+
+    expect(await total('GV-FEE-103')).toBe(1500);
+    expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toHaveLength(15);
+    expect(await item('std_due', 'GV-FEE-103')).toEqual(expect.objectContaining({ due: 0, gross_penalty_due: 150 }));
+  });
+
+  test.each([
+    ['the same amount again', '100', '150.0', '1500', '0.0'],
+    ['a penalty paid twice', '0', '150.0', '0', '150.0'],
+  ])('a second page for a fee is refused when it asks for more than is left: %s', async (_label, due1, pen1, due2, pen2) => {
+    const first = await startPayment('payonline', payFields(due1, pen1, 'Examination Fee', 'GV-FEE-103'));
+    const second = await startPayment('payonline', payFields(due2, pen2, 'Examination Fee', 'GV-FEE-103'));
+    await press(first, 'pay');
+    const after = await item('std_due', 'GV-FEE-103');
+    await fetch(`${second}/pay`, { method: 'POST', redirect: 'manual' });
+    expect(await item('std_due', 'GV-FEE-103')).toEqual(after);
+    expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toHaveLength(1);
+  });
+
+  test('a library penalty cleared by one page cannot be paid again on another', async () => {
+    const first = await startPayment('payonline2', payFields('0.0', '120.0', 'Library Penalty', 'GV-LIB-501'));
+    const second = await startPayment('payonline2', payFields('0.0', '120.0', 'Library Penalty', 'GV-LIB-501'));
+    await press(first, 'pay');
+    expect(await item('library_penalty_checker', 'GV-LIB-501')).toBeUndefined();
+
+    const shown = await (await fetch(second)).text();
+    expect(shown).toContain('already been cleared');
+    expect(shown).not.toContain('id="pay"');
+    const refused = await fetch(`${second}/pay`, { method: 'POST', redirect: 'manual' });
+    const location = new URL(refused.headers.get('location') ?? '', second).href;
+    expect(secondToLast(location)).toBe('checkpaymentstatus2');
+    expect(await (await fetch(location)).text()).toContain('Payment refused');
+    expect(await ask('std_payment_history', [['payment_id', 'GV-LIB-501']])).toEqual([
+      { payment_amt: '120.00', payment_date: today(), id: expect.any(String) },
+    ]);
+  });
+
+  test.each([
+    ['payonline', 'GV-FEE-103', 'Examination Fee', '100', '0.0'],
+    ['payonline2', 'GV-LIB-501', 'Late return: Data Structures', '0.0', '120.0'],
+  ] as const)('the gateway page of %s names the item it is for', async (name, id, title, due, penalty) => {
+    const longurl = await startPayment(name, payFields(due, penalty, 'Library Penalty', id));
+    const shown = await (await fetch(longurl)).text();
+    expect(shown).toContain(`For: ${title} (${id})`);
+  });
+});

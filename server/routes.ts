@@ -5,7 +5,7 @@ import { type Context, Hono } from 'hono';
 
 import { endpoints } from './endpoints';
 import { parseForm } from './form';
-import { gatewayPath, settlePayment, statusPath } from './gateway';
+import { gatewayPath, payableNow, settlePayment, statusPath } from './gateway';
 import { HTML_TYPE, JSON_TYPE } from './headers';
 import { isPlainFileName, picture, type PictureKind } from './images';
 import { gatewayPage, homePage, notFoundPage, statusPage } from './pages';
@@ -53,7 +53,8 @@ export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
     const payment = session.payments.get(token);
     if (!payment) return html(c, notFoundPage('This payment link is not valid.'), 404);
     const base = gatewayPath(session, token);
-    return html(c, gatewayPage(payment, { pay: `${base}/pay`, cancel: `${base}/cancel`, status: statusPath(session, token, payment.kind) }));
+    const actions = { pay: `${base}/pay`, cancel: `${base}/cancel`, status: statusPath(session, token, payment.kind) };
+    return html(c, gatewayPage(payment, actions, payment.state === 'pending' ? payableNow(session, payment) : null));
   });
   for (const outcome of ['pay', 'cancel'] as const) {
     r.post(`/gateway/:token/${outcome}`, (c) => {

@@ -14,6 +14,8 @@ export type ScriptedReply = {
   redirectStatus?: number;
   /** Close the connection without answering. */
   hangUp?: boolean;
+  /** Answer as the portal itself would, after `delayMs`: a slow portal. */
+  passThrough?: boolean;
   /** Use this reply this many times, then fall back to what was there before. */
   times?: number;
 };

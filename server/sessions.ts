@@ -14,12 +14,16 @@ export type PendingPayment = {
   company: string;
   roll_no: string;
   itemId: string;
+  /** The fee's or penalty's own title, which the gateway page names. */
+  itemTitle: string;
   purpose: string;
   due: number;
   penalty: number;
-  state: 'pending' | 'paid' | 'cancelled';
+  state: 'pending' | 'paid' | 'cancelled' | 'refused';
   /** Transaction id, once paid. */
   txn?: string;
+  /** Why paying was refused. */
+  refusal?: string;
 };
 
 export type Session = {

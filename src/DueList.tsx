@@ -1,6 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { MaterialIcons } from './common/icons';
@@ -9,6 +9,7 @@ import { defaultPrimary, startColor } from './common/colors';
 import { ProgressDialog, showMessageDialog } from './common/dialogs';
 import { FAILED_REQUEST, paymentOutcome } from './common/payment';
 import { RefreshableList } from './common/RefreshableList';
+import { useSend } from './common/useSend';
 import { payable, readDueItem, type DueCardData } from './dues/dueItem';
 import { DueCard } from './dues/DueCard';
 import { HistorySheet } from './dues/HistorySheet';
@@ -74,33 +75,29 @@ export function DueListPage(props: DueListProps) {
   );
 
   // A reply that comes after the student has left this list opens nothing and closes no one else's dialog.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const payLibrary = useSend(pr, async (run, card: DueCardData & { id: string; due: number; penalty: number }) => {
+    if (!run.showProgress()) return;
+    let reply: Json[];
+    try {
+      reply = await payment_request2(card.due, card.penalty, 'Library Penalty', card.id);
+    } catch {
+      run.hideProgress();
+      if (run.alive()) _showDialog(FAILED_REQUEST);
+      return;
+    }
+    run.hideProgress();
+    if (!run.alive()) return;
+    const outcome = paymentOutcome(reply);
+    if ('gateway' in outcome) navigation.push('WebViewPage', { url: outcome.gateway });
+    else _showDialog(outcome.message);
+  });
 
-  const payLibrary = useCallback(
-    async (card: DueCardData & { id: string; due: number; penalty: number }) => {
-      pr.show();
-      let reply: Json[];
-      try {
-        reply = await payment_request2(card.due, card.penalty, 'Library Penalty', card.id);
-      } catch {
-        if (!mounted.current) return;
-        pr.hide();
-        _showDialog(FAILED_REQUEST);
-        return;
-      }
-      if (!mounted.current) return;
-      pr.hide();
-      const outcome = paymentOutcome(reply);
-      if ('gateway' in outcome) navigation.push('WebViewPage', { url: outcome.gateway });
-      else _showDialog(outcome.message);
-    },
-    [payment_request2, navigation],
+  // A quick second tap would put a second amount screen on the first; back here, a tap opens one again.
+  const payPageOpening = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      payPageOpening.current = false;
+    }, []),
   );
 
   const onPay = useCallback(
@@ -110,9 +107,11 @@ export function DueListPage(props: DueListProps) {
         return;
       }
       if (parent === 'library') {
-        void payLibrary(card);
+        payLibrary(card);
         return;
       }
+      if (payPageOpening.current) return;
+      payPageOpening.current = true;
       navigation.push('PayPage', {
         title: card.title,
         rollNo,

@@ -5,11 +5,13 @@ import { Drawer } from 'react-native-drawer-layout';
 import { MD2LightTheme, type MD2Theme } from './common/paper';
 
 import { addBackListener } from './common/backAction';
+import { Behind } from './common/Behind';
 import { HexColor, colorCss, defaultPrimary, startColor as accent } from './common/colors';
 import { ProgressDialog, showMessageDialog } from './common/dialogs';
 import { leaveApp } from './common/leaveApp';
 import { MessageBar } from './common/MessageBar';
 import type { StudentProfile } from './common/student';
+import { useSend } from './common/useSend';
 import { wait } from './common/wait';
 import { changepass } from './home/changepass';
 import { appLinks } from './home/config';
@@ -39,6 +41,11 @@ export const defaultColor = 'transparent';
 export const titleColor = '#FFB300';
 export const startColor = accent;
 const pr = new ProgressDialog();
+
+/** No typed password outlives the dashboard: Logout and a new start find the form empty. */
+function forgetPasswords(): void {
+  for (const controller of [controllerOLDPass, controllerNEWPass, controllerCONFIRMPass]) controller.text = '';
+}
 
 /** The light theme of the payment amount field: teal primary on white. */
 export type HotelTheme = MD2Theme & {
@@ -88,6 +95,8 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
   const [answerExit, setAnswerExit] = useState<((leave: boolean) => void) | null>(null);
   const [note, setNote] = useState<string | null>(null);
   const screenRef = useRef<View>(null);
+
+  useEffect(() => forgetPasswords, []);
 
   const _onWillPop = useCallback(
     () => new Promise<boolean>((resolve) => setAnswerExit(() => resolve)),
@@ -166,36 +175,39 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
 
   return (
     <View style={styles.fill} ref={screenRef} collapsable={false}>
-      <Drawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        drawerStyle={styles.drawer}
-        overlayAccessibilityLabel="Close navigation menu"
-        renderDrawerContent={() => (
-          <DrawerContent
-            name={profile[0]}
-            email={profile[1]}
-            photo={profile[4]}
-            selected={body.section}
-            open={drawerOpen}
-            onSection={choose}
-            onAction={onAction}
-          />
-        )}
-      >
-        <View style={styles.fill} aria-hidden={drawerOpen}>
-          <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} menuRef={menuButton} />
-          <ProfileList
-            section={body.section}
-            build={body.build}
-            rollNo={jsonText(profile[3])}
-            baseUrl={baseUrl}
-            shortName={shortName}
-            profile={profile}
-          />
-        </View>
-      </Drawer>
+      <Behind hidden={answerExit !== null} style={styles.fill}>
+        <Drawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          drawerStyle={styles.drawer}
+          overlayAccessibilityLabel="Close navigation menu"
+          renderDrawerContent={() => (
+            <DrawerContent
+              name={profile[0]}
+              email={profile[1]}
+              photo={profile[4]}
+              selected={body.section}
+              open={drawerOpen}
+              onSection={choose}
+              onAction={onAction}
+            />
+          )}
+        >
+          {/* The open drawer keeps the keyboard and screen readers to itself. */}
+          <Behind hidden={drawerOpen} style={styles.fill}>
+            <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} menuRef={menuButton} />
+            <ProfileList
+              section={body.section}
+              build={body.build}
+              rollNo={jsonText(profile[3])}
+              baseUrl={baseUrl}
+              shortName={shortName}
+              profile={profile}
+            />
+          </Behind>
+        </Drawer>
+      </Behind>
       {answerExit && <ExitQuestion onAnswer={onAnswer} />}
       <MessageBar text={note} onDismiss={() => setNote(null)} />
     </View>
@@ -218,12 +230,13 @@ function _showDialog(title: string, message: string): void {
 
 /** The dashboard's body: the section that the drawer selected. */
 export function ProfileList({ section, build, rollNo, baseUrl, shortName, profile }: ProfileListProps) {
-  async function onContinue(): Promise<void> {
-    pr.show();
+  // An outcome that comes after Logout is shown to nobody.
+  const onContinue = useSend(pr, async (run) => {
+    if (!run.showProgress()) return;
     if (!passwordsMatch(controllerNEWPass.text, controllerCONFIRMPass.text)) {
       await wait();
-      pr.hide();
-      _showDialog('Error', 'New passwords do not match');
+      run.hideProgress();
+      if (run.alive()) _showDialog('Error', 'New passwords do not match');
       return;
     }
     let reply: Awaited<ReturnType<typeof changepass>>;
@@ -232,14 +245,15 @@ export function ProfileList({ section, build, rollNo, baseUrl, shortName, profil
     } catch {
       // No message at all would leave "Please Wait...." as the only thing said.
       await wait();
-      pr.hide();
-      _showDialog('Error', 'Error Occured. Please try Again.');
+      run.hideProgress();
+      if (run.alive()) _showDialog('Error', 'Error Occured. Please try Again.');
       return;
     }
     await wait();
-    pr.hide();
-    if (reply !== null && reply.length >= 2) _showDialog(replyText(reply[0], 'Error'), replyText(reply[1], 'The portal gave no message.'));
-  }
+    run.hideProgress();
+    if (run.alive() && reply !== null && reply.length >= 2)
+      _showDialog(replyText(reply[0], 'Error'), replyText(reply[1], 'The portal gave no message.'));
+  });
 
   switch (section) {
     case 0:
@@ -255,7 +269,7 @@ export function ProfileList({ section, build, rollNo, baseUrl, shortName, profil
           oldPass={controllerOLDPass}
           newPass={controllerNEWPass}
           confirmPass={controllerCONFIRMPass}
-          onContinue={() => void onContinue()}
+          onContinue={onContinue}
         />
       );
     default:

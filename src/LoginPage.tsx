@@ -6,15 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnDimensions } from './common/column';
 import { MaterialCommunityIcons, MaterialIcons } from './common/icons';
+import { Behind } from './common/Behind';
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
-import { hideProgressThenShow, ProgressDialog, showMessageDialog } from './common/dialogs';
+import { ProgressDialog, showMessageDialog } from './common/dialogs';
 import { logoAddress, type InstituteRecord } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { MessageBar } from './common/MessageBar';
 import { PillButton } from './common/PillButton';
 import { studentProfile, type StudentProfile } from './common/student';
+import { useSend, type SendRun } from './common/useSend';
 import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
@@ -40,8 +42,9 @@ function _showDialog(title: string, message: string): void {
 }
 
 /** A failed sign-in: shown at once, with "Please Wait...." gone first so nothing is left up. */
-function showSignInFailure(): void {
-  hideProgressThenShow({ title: 'Error', message: 'Error Occured. Please try Again.', accent: defaultPrimary });
+function showSignInFailure(run: SendRun): void {
+  run.hideProgress();
+  if (run.alive()) _showDialog('Error', 'Error Occured. Please try Again.');
 }
 
 /** What a sign-in reply leads to: the dashboard, the message bar, or the failure dialog. */
@@ -104,59 +107,60 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   const _toggleVisibility = () => setHidden((h) => ({ password: !h.password, crossedEye: !h.crossedEye }));
 
   /** The reply list, or null after showing why there is none. */
-  async function login(): Promise<Json[] | null> {
+  async function login(run: SendRun): Promise<Json[] | null> {
     try {
       return await checkStudentCredential(institute.baseUrl.trim(), roll, pass, institute.shortName);
     } catch {
-      showSignInFailure();
+      showSignInFailure(run);
       return null;
     }
   }
 
-  async function onLogin(): Promise<void> {
+  const onLogin = useSend(pr, async (run) => {
     const found = validate(roll, pass);
     setErrors(found);
     if (found.roll || found.pass) return;
-    pr.show();
+    if (!run.showProgress()) return;
     if (!(await check())) {
       await wait();
-      pr.hide();
-      _showDialog('Error', NO_CONNECTION);
+      run.hideProgress();
+      if (run.alive()) _showDialog('Error', NO_CONNECTION);
       return;
     }
-    const reply = await login();
+    const reply = await login(run);
     if (reply === null) return;
     const outcome = signInOutcome(institute.baseUrl, reply);
     if ('failed' in outcome) {
-      showSignInFailure();
+      showSignInFailure(run);
       return;
     }
     if ('profile' in outcome) {
-      pr.hide();
-      navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
+      run.hideProgress();
+      if (run.alive()) navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
       return;
     }
     await wait();
-    pr.hide();
-    setBar(outcome.bar);
-  }
+    run.hideProgress();
+    if (run.alive()) setBar(outcome.bar);
+  });
 
   // "Login" and the keyboard's action key in the password field run the same press.
   const pressLogin = () => void onLogin();
 
   const closeForgot = useCallback(() => setForgotOpen(false), []);
 
-  async function onSendPassword(mobile: string): Promise<void> {
-    pr.show();
+  const onSendPassword = useSend(pr, async (run, mobile: string) => {
+    if (!run.showProgress()) return;
     if (!(await check())) {
       await wait();
-      pr.hide();
-      _showDialog('Error', NO_CONNECTION);
+      run.hideProgress();
+      if (run.alive()) _showDialog('Error', NO_CONNECTION);
       return;
     }
     const outcome = await sendPassword(institute.baseUrl, mobile);
     await wait();
-    pr.hide();
+    run.hideProgress();
+    if (!run.alive()) return;
     if (outcome === null) {
       setForgotOpen(false);
       _showDialog('Error', 'Invalid url.');
@@ -166,13 +170,14 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
     } else {
       _showDialog('Error', outcome.message);
     }
-  }
+  });
 
   const popup = () => setForgotOpen(true);
 
   const cardWidth = width / 1.2;
   return (
     <View style={styles.fill}>
+      <Behind hidden={forgotOpen} style={styles.fill}>
       <KeyboardAwareScroll>
         {/* The band runs under the status bar; the logo and name sit below it. */}
         <LinearGradient
@@ -243,7 +248,8 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
         {/* "Login" stays above the system navigation bar. */}
         <View style={{ height: insets.bottom }} testID="bottom-inset" />
       </KeyboardAwareScroll>
-      {forgotOpen && <ForgotPasswordDialog onSend={(m) => void onSendPassword(m)} onDismiss={closeForgot} />}
+      </Behind>
+      {forgotOpen && <ForgotPasswordDialog onSend={onSendPassword} onDismiss={closeForgot} />}
       <MessageBar text={bar} onDismiss={() => setBar(null)} />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { HitArea } from './common/HitArea';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { FAILED_REQUEST, payableTotal, paymentOutcome } from './common/payment';
 import { slopFor } from './common/touchTarget';
+import { useSend } from './common/useSend';
 import { wait } from './common/wait';
 import type { LoginScreenProps } from './navigation';
 import { payonline } from './portal/endpoints';
@@ -37,15 +38,6 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
   const [amount, setAmount] = useState(() => amountText(item.due));
   const [total, setTotal] = useState(() => amountText(item.total));
   const insets = useSafeAreaInsets();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   useFocusEffect(
     useCallback(
       () =>
@@ -71,22 +63,22 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
     }
   }
 
-  async function onPayNow(): Promise<void> {
+  const onPayNow = useSend(pr, async (run) => {
     const payable = parseDecimal(total);
     if (payable === null || !(payable > 0)) {
       _showDialog('Error', 'Payable amount must be more than zero.');
       return;
     }
-    pr.show();
+    if (!run.showProgress()) return;
     const reply = await payment_request(amount, amountText(item.penalty), item.title, item.id);
     await wait();
-    // The student has left: the outcome belongs to nobody, and the dialog may be another screen's now.
-    if (!mounted.current) return;
-    pr.hide();
+    run.hideProgress();
+    // The student has left: the outcome belongs to nobody.
+    if (!run.alive()) return;
     const outcome = reply === null ? { message: FAILED_REQUEST } : paymentOutcome(reply);
     if ('gateway' in outcome) navigation.replace('WebViewPage', { url: outcome.gateway });
     else _showDialog('Error', outcome.message);
-  }
+  });
 
   return (
     <View style={styles.fill}>
@@ -141,7 +133,7 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
             <Pressable
               role="button"
               accessibilityLabel="Pay Now"
-              onPress={() => void onPayNow()}
+              onPress={onPayNow}
               hitSlop={PAY_SLOP}
               style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
             >

@@ -9,10 +9,11 @@ import { MaterialCommunityIcons, MaterialIcons } from './common/icons';
 import { CardField } from './common/CardField';
 import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
 import { check } from './common/connectivity';
-import { hideProgressThenShow, ProgressDialog, showMessageDialog } from './common/dialogs';
+import { ProgressDialog, showMessageDialog } from './common/dialogs';
 import { instituteObject, text, type InstituteRecord } from './common/institute';
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { PillButton } from './common/PillButton';
+import { useSend, type SendRun } from './common/useSend';
 import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { useRootNavigation, type RootScreenProps, type UiRoutes } from './navigation';
@@ -80,44 +81,41 @@ export function UrlPage() {
     dbHelper.insert({ [DatabaseHelper.columnurl]: baseUrl, [DatabaseHelper.columninscode]: shortName });
 
   /** True once the link is stored: the sign-in screen must not report a link that a reload would lose. */
-  async function store(record: InstituteRecord): Promise<boolean> {
+  async function store(run: SendRun, record: InstituteRecord): Promise<boolean> {
     try {
       await deleteAll();
       await insert_credential(record.baseUrl, record.shortName);
       return true;
     } catch (error) {
       const why = error instanceof Error && error.message ? ` (${error.message})` : '';
-      hideProgressThenShow({
-        title: 'Error',
-        message: `The institute could not be saved on this device${why}. Please try again.`,
-        accent: defaultPrimary,
-      });
+      run.hideProgress();
+      if (run.alive()) _showDialog('Error', `The institute could not be saved on this device${why}. Please try again.`);
       return false;
     }
   }
 
-  async function onNext(): Promise<void> {
+  const onNext = useSend(pr, async (run) => {
     const found = validate(url, code);
     setErrors(found);
     if (found.url || found.code) return;
-    pr.show();
+    if (!run.showProgress()) return;
     if (!(await check())) {
       await wait();
-      pr.hide();
-      _showDialog('Error', 'Please connect your mobile data or wifi and try again.');
+      run.hideProgress();
+      if (run.alive()) _showDialog('Error', 'Please connect your mobile data or wifi and try again.');
       return;
     }
     const outcome = linkOutcome(await checkinsstatus(url, code), url);
     if ('record' in outcome) {
-      if (!(await store(outcome.record))) return;
-      pr.hide();
-      root.replace('LoginApp', outcome.record);
+      if (!(await store(run, outcome.record))) return;
+      run.hideProgress();
+      if (run.alive()) root.replace('LoginApp', outcome.record);
       return;
     }
     await wait();
-    pr.hide();
-    _showDialog(outcome.title, outcome.message);
-  }
+    run.hideProgress();
+    if (run.alive()) _showDialog(outcome.title, outcome.message);
+  });
 
   // "Next" and the keyboard's action key in the last field run the same press.
   const pressNext = () => void onNext();

@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics
 
 import { restartApp, useAppLife, useRestartOnReturn } from './common/appLeft';
 import { AppColumn } from './common/column';
-import { DialogHost } from './common/DialogHost';
+import { BehindDialogs, DialogHost } from './common/DialogHost';
 import { brownNavigationTheme, brownPaperTheme } from './common/themes';
 import { LoginApp } from './LoginPage';
 import type { RootRoutes } from './navigation';
@@ -34,7 +34,8 @@ export default function MyApp() {
         <PaperProvider key={generation} theme={brownPaperTheme}>
           <View style={styles.fill}>
             <StatusBar style="light" />
-            <AppColumn>
+            <BehindDialogs>
+              <AppColumn>
               <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
                 <Root.Navigator screenOptions={{ headerShown: false }}>
                   <Root.Screen name="SplashScreen" component={SplashScreen} />
@@ -42,7 +43,8 @@ export default function MyApp() {
                   <Root.Screen name="LoginApp" component={LoginApp} />
                 </Root.Navigator>
               </NavigationContainer>
-            </AppColumn>
+              </AppColumn>
+            </BehindDialogs>
             <DialogHost />
           </View>
         </PaperProvider>

@@ -1,8 +1,10 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { Behind } from '../common/Behind';
 import { useColumnDimensions } from '../common/column';
 import { startColor } from '../common/colors';
 import { WaveLoader } from '../common/WaveLoader';
@@ -31,21 +33,46 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
   const [penaltyVisit, setPenaltyVisit] = useState(0);
   const { width } = useColumnDimensions();
 
+  // While a screen lies over the library (the payment page), a page change can only be the
+  // pager's own: Android's pager goes back to its first page when its screen is shown again.
+  const focused = useIsFocused();
+  const focusedRef = useRef(focused);
+  const indexRef = useRef(index);
+  const jumpToRef = useRef<((key: string) => void) | null>(null);
+  const strayPage = useRef(false);
+  useEffect(() => {
+    focusedRef.current = focused;
+    indexRef.current = index;
+  });
+
   const changeTab = (next: number) => {
     if (next === index) return;
+    if (!focusedRef.current) {
+      strayPage.current = true;
+      return;
+    }
     if (index === PENALTY) setPenaltyVisit((v) => v + 1);
     setIndex(next);
   };
 
+  // Back on the screen: a pager that moved by itself is put back on the student's tab.
+  useFocusEffect(
+    useCallback(() => {
+      if (!strayPage.current) return;
+      strayPage.current = false;
+      jumpToRef.current?.(tabs[indexRef.current].key);
+    }, []),
+  );
+
   const renderScene = ({ route }: SceneRendererProps & { route: LibraryTab }) =>
     route.key === 'books' ? (
-      <TabBody request={lists.books} testID="library-books">
+      <TabBody request={lists.books} testID="library-books" inView={index === 0}>
         {(list) => (
           <LibraryPageHistory items={list} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />
         )}
       </TabBody>
     ) : (
-      <TabBody request={lists.penalties} testID="library-penalty">
+      <TabBody request={lists.penalties} testID="library-penalty" inView={index === PENALTY}>
         {(list) => (
           <DueListPage
             key={penaltyVisit}
@@ -66,17 +93,28 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
       onIndexChange={changeTab}
       renderScene={(props) => <AboveTabBar>{renderScene(props)}</AboveTabBar>}
       tabBarPosition="bottom"
-      renderTabBar={({ jumpTo }) => <LibraryTabBar tabs={tabs} index={index} onSelect={jumpTo} />}
+      renderTabBar={({ jumpTo }) => {
+        jumpToRef.current = jumpTo;
+        return <LibraryTabBar tabs={tabs} index={index} onSelect={jumpTo} />;
+      }}
       initialLayout={{ width }}
       style={styles.fill}
     />
   );
 }
 
+type TabBodyProps = {
+  request: Request<Json[]>;
+  children: (list: Json[]) => ReactNode;
+  testID: string;
+  /** The tab out of view is pushed aside: the keyboard and screen readers skip it. */
+  inView: boolean;
+};
+
 /** One tab: the wave while its request is under way, "Error Occured" when it failed, else its list. */
-function TabBody({ request, children, testID }: { request: Request<Json[]>; children: (list: Json[]) => ReactNode; testID: string }) {
+function TabBody({ request, children, testID, inView }: TabBodyProps) {
   return (
-    <View style={styles.fill} testID={testID}>
+    <Behind hidden={!inView} style={styles.fill} testID={testID}>
       {request.state === 'loading' && (
         <View style={styles.centre}>
           <WaveLoader color={startColor} size={50} />
@@ -86,7 +124,7 @@ function TabBody({ request, children, testID }: { request: Request<Json[]>; chil
         <RequestFailed />
       )}
       {request.state === 'done' && children(request.value)}
-    </View>
+    </Behind>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { addBackListener } from './backAction';
+import { Behind } from './Behind';
 import { startColor } from './colors';
 import { DialogButton, DialogLayer, dialogStyles } from './DialogLayer';
 import {
@@ -22,19 +23,31 @@ export function DialogHost() {
   // Registered when the first dialog opens, so it is asked before the screens' own back handlers.
   useEffect(() => (open ? addBackListener(backOnDialogs) : undefined), [open]);
 
+  // The newest message dialog is on top; the progress dialog lies under every one.
+  const last = state.messages.length - 1;
   return (
     <>
-      {state.progress.showing && <ProgressView message={state.progress.message} />}
-      {state.messages.map((m) => (
-        <MessageView key={m.id} dialog={m} />
+      {state.progress.showing && <ProgressView message={state.progress.message} covered={last >= 0} />}
+      {state.messages.map((m, i) => (
+        <MessageView key={m.id} dialog={m} covered={i < last} />
       ))}
     </>
   );
 }
 
-function MessageView({ dialog }: { dialog: MessageDialog }) {
+/** The screens under the app's dialogs: screen readers skip them while a dialog is up. */
+export function BehindDialogs({ children }: { children: ReactNode }) {
+  const open = hasOpenDialogs(useDialogState());
   return (
-    <DialogLayer onDismiss={dialog.dismissable === false ? undefined : () => dismissMessageDialog(dialog.id)}>
+    <Behind hidden={open} style={styles.fill}>
+      {children}
+    </Behind>
+  );
+}
+
+function MessageView({ dialog, covered }: { dialog: MessageDialog; covered: boolean }) {
+  return (
+    <DialogLayer covered={covered} onDismiss={dialog.dismissable === false ? undefined : () => dismissMessageDialog(dialog.id)}>
       <View style={[dialogStyles.surface, styles.message]} role="alertdialog" aria-label={dialog.title} aria-modal>
         <Text style={dialogStyles.title} role="heading">
           {dialog.title}
@@ -49,24 +62,28 @@ function MessageView({ dialog }: { dialog: MessageDialog }) {
 }
 
 // A tap outside does nothing: only the back action closes it early.
-function ProgressView({ message }: { message: string }) {
+function ProgressView({ message, covered }: { message: string; covered: boolean }) {
   return (
-    <DialogLayer>
-      <View style={[dialogStyles.surface, styles.progress]} role="progressbar" aria-label={message} aria-modal accessible>
-        <View style={{ width: 10 }} />
-        <DoubleRing size={60} color={startColor} />
-        <View style={{ width: 15 }} />
-        <Text style={styles.progressText}>{message}</Text>
-        <View style={{ width: 10 }} />
+    <DialogLayer covered={covered}>
+      <View style={[dialogStyles.surface, styles.progressSurface]} role="dialog" aria-label={message} aria-modal>
+        <View style={styles.progress} role="progressbar" aria-label={message} accessible>
+          <View style={{ width: 10 }} />
+          <DoubleRing size={60} color={startColor} />
+          <View style={{ width: 15 }} />
+          <Text style={styles.progressText}>{message}</Text>
+          <View style={{ width: 10 }} />
+        </View>
       </View>
     </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   message: { borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 8 },
   content: { fontSize: 16, color: '#0000008A', lineHeight: 22 },
   actions: { marginRight: -16 },
-  progress: { borderRadius: 8, height: 100, flexDirection: 'row', alignItems: 'center' },
+  progressSurface: { borderRadius: 8 },
+  progress: { height: 100, flexDirection: 'row', alignItems: 'center' },
   progressText: { flex: 1, color: '#000000', fontSize: 19, fontWeight: '600', textAlign: 'justify' },
 });

@@ -1,16 +1,32 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useModalLayer } from './modalLayer';
 
 type Props = {
   /** A tap on the dimmed area; without it such a tap does nothing. */
   onDismiss?: () => void;
+  /** Another dialog lies over this one: screen readers skip this one meanwhile. */
+  covered?: boolean;
   children: ReactNode;
 };
 
-/** The dimmed area over the whole screen with a dialog centred on it. */
-export function DialogLayer({ onDismiss, children }: Props) {
+/**
+ * The dimmed area over the whole screen with a dialog centred on it. It is modal:
+ * nothing behind it takes input, and screen readers see only the dialog.
+ */
+export function DialogLayer({ onDismiss, covered = false, children }: Props) {
+  const layer = useRef<View>(null);
+  useModalLayer(layer);
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View
+      ref={layer}
+      style={styles.layer}
+      pointerEvents="box-none"
+      accessibilityViewIsModal={!covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onDismiss}
@@ -18,6 +34,7 @@ export function DialogLayer({ onDismiss, children }: Props) {
         accessible={onDismiss !== undefined}
         // The web build must not focus the barrier when tabbing through the dialog.
         focusable={false}
+        tabIndex={-1}
       />
       {children}
     </View>

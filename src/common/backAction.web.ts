@@ -71,7 +71,9 @@ function start(): void {
   if (started || typeof window === 'undefined') return;
   started = true;
   window.addEventListener('popstate', onPopState);
-  document.addEventListener('keydown', onKeyDown);
+  // Capture: a text field stops the keys typed in it from bubbling, and the focus is often in one
+  // (a dialog moves it to its first field).
+  document.addEventListener('keydown', onKeyDown, true);
 }
 
 /** The back action; the newest listener is asked first, true means handled. */

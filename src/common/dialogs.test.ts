@@ -40,6 +40,31 @@ describe('progress dialog', () => {
   });
 });
 
+describe('a showing held by the screen that showed it', () => {
+  it('is closed by its own hold only: never a showing that another screen made since', () => {
+    const a = new ProgressDialog();
+    const b = new ProgressDialog();
+    const first = a.hold();
+    expect(first).not.toBeNull();
+    expect(b.hold()).toBeNull();
+    // The back action closed it; another screen shows it again.
+    backOnDialogs();
+    const second = b.hold();
+    expect(first!.hide()).toBe(false);
+    expect(b.isShowing()).toBe(true);
+    expect(second!.hide()).toBe(true);
+    expect(second!.hide()).toBe(false);
+  });
+
+  it('survives a new start: a hold from before it closes nothing after it', () => {
+    const before = new ProgressDialog().hold();
+    resetDialogsForTests();
+    const after = new ProgressDialog().hold();
+    expect(before!.hide()).toBe(false);
+    expect(after!.hide()).toBe(true);
+  });
+});
+
 describe('message dialogs', () => {
   it('stack above the progress dialog; back closes the newest first without running "Close"', () => {
     const onClose = jest.fn();

@@ -19,10 +19,13 @@ export type MessageDialog = {
 
 type DialogState = {
   messages: readonly MessageDialog[];
-  progress: { showing: boolean; message: string };
+  /** `shown` counts every show, so that a screen can tell its own showing from a later one. */
+  progress: { showing: boolean; message: string; shown: number };
 };
 
-let state: DialogState = { messages: [], progress: { showing: false, message: 'Please Wait....' } };
+const NO_PROGRESS = { showing: false, message: 'Please Wait....', shown: 0 };
+
+let state: DialogState = { messages: [], progress: NO_PROGRESS };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -50,15 +53,6 @@ export function showMessageDialog(dialog: Omit<MessageDialog, 'id'>): void {
   update({ ...state, messages: [...state.messages, { ...dialog, id: nextId++ }] });
 }
 
-/**
- * A failure's message: the progress dialog goes first, so that nothing is left
- * up after "Close" (iOS has no back action to close it).
- */
-export function hideProgressThenShow(dialog: Omit<MessageDialog, 'id'>): void {
-  hideProgress();
-  showMessageDialog(dialog);
-}
-
 export function dismissMessageDialog(id: number): void {
   update({ ...state, messages: state.messages.filter((m) => m.id !== id) });
 }
@@ -69,6 +63,12 @@ export function closeMessageDialog(id: number): void {
   dialog?.onClose?.();
 }
 
+/** One showing of the progress dialog, as the screen that showed it holds it. */
+export type ProgressHold = {
+  /** Closes the dialog if this showing is still up; never one that another screen showed since. */
+  hide(): boolean;
+};
+
 /**
  * The modal "Please Wait...." dialog. One is showing at most, whichever screen
  * prepared it; a second show is ignored and one hide closes it.
@@ -77,9 +77,15 @@ export class ProgressDialog {
   constructor(readonly message: string = 'Please Wait....') {}
 
   show(): boolean {
-    if (state.progress.showing) return false;
-    update({ ...state, progress: { showing: true, message: this.message } });
-    return true;
+    return this.hold() !== null;
+  }
+
+  /** Shows the dialog and gives the showing to the caller; null when it is already up. */
+  hold(): ProgressHold | null {
+    if (state.progress.showing) return null;
+    const shown = state.progress.shown + 1;
+    update({ ...state, progress: { showing: true, message: this.message, shown } });
+    return { hide: () => (state.progress.showing && state.progress.shown === shown ? hideProgress() : false) };
   }
 
   hide(): boolean {
@@ -114,7 +120,8 @@ export function hasOpenDialogs(s: DialogState = state): boolean {
 
 /** No dialog at all, as at a new start. */
 export function clearAllDialogs(): void {
-  update({ messages: [], progress: { showing: false, message: 'Please Wait....' } });
+  // The count goes on, so that a hold from before cannot close a later showing.
+  update({ messages: [], progress: { ...NO_PROGRESS, shown: state.progress.shown } });
 }
 
 /** Tests start each case with no dialog. */

@@ -1,9 +1,12 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CirclePhoto } from '../common/CirclePhoto';
 import { MaterialIcons } from '../common/icons';
+import { Behind } from '../common/Behind';
 import { startColor } from '../common/colors';
+import { useFocusInside } from '../common/modalLayer';
 import { jsonText, type Json } from '../portal/json';
 import { Divider, DrawerEntry } from './DrawerEntry';
 
@@ -31,63 +34,68 @@ type Props = {
 
 export function DrawerContent({ name, email, photo, selected, open, onSection, onAction }: Props) {
   const insets = useSafeAreaInsets();
+  // While open, the focus is in the drawer; it goes back to the menu button when the drawer closes.
+  const part = useRef<View>(null);
+  useFocusInside(open, part);
   return (
     // A closed drawer is off the screen: screen readers and the keyboard skip it too.
-    <View style={styles.fill} aria-hidden={!open}>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
-        <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-          <CirclePhoto uri={photo} size={60} style={styles.photo} iconColor="#FFFFFF" iconGround="#FFFFFF40" label="Student photo" />
-          <Text style={styles.accountName}>{jsonText(name)}</Text>
-          <Text style={styles.accountEmail}>{jsonText(email)}</Text>
-        </View>
-        <View role="tablist" aria-label="Sections">
-          {SECTIONS.map((s) => (
-            <View key={s.section}>
-              <DrawerEntry
-                title={s.title}
-                bold
-                selected={selected === s.section}
-                ground={selected === s.section ? startColor : 'transparent'}
-                icon={(color) => <MaterialIcons name={s.icon} size={s.size} color={color} />}
-                onPress={() => onSection(s.section)}
-                focusable={open}
-              />
-              <Divider />
-            </View>
-          ))}
-        </View>
-        <DrawerEntry
-          title="Share This App"
-          bold
-          icon={() => <MaterialIcons name="share" size={24} color="#000000" />}
-          onPress={() => onAction('share')}
-          focusable={open}
-        />
-        <Divider />
-        <View style={{ height: 70 }} />
-        <DrawerEntry
-          title="Logout"
-          color="#FFFFFF"
-          ground={RED}
-          icon={(color) => <MaterialIcons name="power-settings-new" size={30} color={color} />}
-          onPress={() => onAction('logout')}
-          focusable={open}
-        />
-        <View style={{ height: 7 }} />
-        <Pressable
-          role="button"
-          accessibilityLabel="With love From Kelvora"
-          focusable={open}
-          onPress={() => onAction('credit')}
-          style={({ pressed }) => [styles.credit, pressed && styles.pressed]}
-        >
-          <Text style={styles.creditText}>With </Text>
-          <MaterialIcons name="favorite-border" size={20} color={RED} aria-hidden />
-          <Text style={styles.creditText}> From Kelvora</Text>
-        </Pressable>
-        <View style={{ height: 7 }} />
-      </ScrollView>
-    </View>
+    <Behind hidden={!open} style={styles.fill}>
+      <View ref={part} style={styles.fill}>
+        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+          <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
+            <CirclePhoto uri={photo} size={60} style={styles.photo} iconColor="#FFFFFF" iconGround="#FFFFFF40" label="Student photo" />
+            <Text style={styles.accountName}>{jsonText(name)}</Text>
+            <Text style={styles.accountEmail}>{jsonText(email)}</Text>
+          </View>
+          <View role="tablist" aria-label="Sections">
+            {SECTIONS.map((s) => (
+              <View key={s.section}>
+                <DrawerEntry
+                  title={s.title}
+                  bold
+                  selected={selected === s.section}
+                  ground={selected === s.section ? startColor : 'transparent'}
+                  icon={(color) => <MaterialIcons name={s.icon} size={s.size} color={color} />}
+                  onPress={() => onSection(s.section)}
+                  focusable={open}
+                />
+                <Divider />
+              </View>
+            ))}
+          </View>
+          <DrawerEntry
+            title="Share This App"
+            bold
+            icon={() => <MaterialIcons name="share" size={24} color="#000000" />}
+            onPress={() => onAction('share')}
+            focusable={open}
+          />
+          <Divider />
+          <View style={{ height: 70 }} />
+          <DrawerEntry
+            title="Logout"
+            color="#FFFFFF"
+            ground={RED}
+            icon={(color) => <MaterialIcons name="power-settings-new" size={30} color={color} />}
+            onPress={() => onAction('logout')}
+            focusable={open}
+          />
+          <View style={{ height: 7 }} />
+          <Pressable
+            role="button"
+            accessibilityLabel="With love From Kelvora"
+            focusable={open}
+            onPress={() => onAction('credit')}
+            style={({ pressed }) => [styles.credit, pressed && styles.pressed]}
+          >
+            <Text style={styles.creditText}>With </Text>
+            <MaterialIcons name="favorite-border" size={20} color={RED} aria-hidden />
+            <Text style={styles.creditText}> From Kelvora</Text>
+          </Pressable>
+          <View style={{ height: 7 }} />
+        </ScrollView>
+      </View>
+    </Behind>
   );
 }
 

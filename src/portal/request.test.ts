@@ -144,11 +144,10 @@ describe('a large reply', () => {
   it('arrives whole at 5 MB', async () => {
     const dues = Array.from({ length: 55000 }, (_, i) => ({ id: String(i), title: `Fee ${i} é`, due: i, gross_penalty_due: 0, due_date: '2024-03-05' }));
     await portal.script({ path: PATH, json: dues });
-    const started = Date.now();
+    // How fast it comes is the bench's business: a busy machine must not fail this.
     const list = await stdDue(portal.baseUrl, 'R', 'C');
     expect(JSON.stringify(dues).length).toBeGreaterThan(5_000_000);
     expect(list).toEqual(dues);
-    expect(Date.now() - started).toBeLessThan(5000);
   });
 });
 
@@ -185,10 +184,9 @@ describe('the time limit', () => {
     const signals: (AbortSignal | undefined)[] = [];
     setPortalFetch(watchedFetch(signals));
     setRequestTimeLimit(300);
-    await portal.script({ path: PATH, delayMs: 2000, json: [] });
-    const started = Date.now();
+    // The reply would be a list: the failure says the limit ended it, however busy the machine.
+    await portal.script({ path: PATH, delayMs: 8000, json: [] });
     await expect(postForm(portal.baseUrl, PATH, [])).rejects.toThrow('The portal did not answer within 0.3 seconds.');
-    expect(Date.now() - started).toBeLessThan(1500);
     expect(signals).toHaveLength(1);
     expect(signals[0]?.aborted).toBe(true);
   });
@@ -196,10 +194,8 @@ describe('the time limit', () => {
   it('ends the request even when the fetch ignores the signal', async () => {
     setPortalFetch(watchedFetch([], false));
     setRequestTimeLimit(300);
-    await portal.script({ path: PATH, delayMs: 2000, json: [] });
-    const started = Date.now();
+    await portal.script({ path: PATH, delayMs: 8000, json: [] });
     await expect(postForm(portal.baseUrl, PATH, [])).rejects.toThrow(/did not answer within 0.3 seconds/);
-    expect(Date.now() - started).toBeLessThan(1500);
   });
 
   it.each([

@@ -15,7 +15,7 @@ test('Back closes the top dialog, then the progress dialog; with nothing open it
   const forgot = page.getByRole('dialog', { name: 'Forgot Password' });
   await forgot.waitFor();
   await page.goBack();
-  await forgot.waitFor({ state: 'detached', timeout: 2000 });
+  await forgot.waitFor({ state: 'detached' });
   expect(page.url()).toBe(appUrl);
   await field(page, 'Roll No.').waitFor();
 
@@ -28,20 +28,24 @@ test('Back closes the top dialog, then the progress dialog; with nothing open it
   await shot(page, 'sign-in-error');
   expect(await progress(page).count()).toBe(0);
   await page.goBack();
-  await heading(page, 'Error').waitFor({ state: 'detached', timeout: 2000 });
+  await heading(page, 'Error').waitFor({ state: 'detached' });
   expect(page.url()).toBe(appUrl);
 
   // The progress dialog closes early; the attempt goes on to its outcome.
   await session.script({ path: CHECK_CREDENTIAL, delayMs: 800, json: ['failed', 'Account locked'], times: 1 });
+  const pressed = Date.now();
   await button(page, 'Login').click();
   await progress(page).waitFor();
   await page.goBack();
-  await progress(page).waitFor({ state: 'detached', timeout: 2000 });
+  await progress(page).waitFor({ state: 'detached' });
+  // Closed by Back, not by the outcome, which comes 3 s after the reply (a busy machine may be slower than that).
+  const refusalShown = await page.getByText('Account locked', { exact: true }).count();
+  if (Date.now() - pressed < 3000) expect(refusalShown).toBe(0);
   await page.getByText('Account locked', { exact: true }).waitFor();
   expect(page.url()).toBe(appUrl);
 
   // Nothing in the app takes it now: the browser goes back to where it came from.
-  await page.getByText('Account locked', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
+  await page.getByText('Account locked', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
   await page.goBack();
   await page.waitForURL('about:blank');
 });

@@ -29,6 +29,14 @@ async function chooseInDrawer(page: Page, entry: string): Promise<void> {
 /** The web pager's spring comes to rest slowly; screenshots wait for it. */
 const settle = (page: Page) => page.waitForTimeout(1500);
 
+/** The text is on the screen, not on the tab pushed aside. */
+async function expectInView(page: Page, text: string): Promise<void> {
+  const box = await page.getByText(text, { exact: true }).first().boundingBox();
+  expect(box).not.toBeNull();
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x).toBeLessThan(page.viewportSize()!.width);
+}
+
 /** A sideways drag across the page area, as a finger would swipe. */
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   await page.mouse.move(fromX, 400);
@@ -72,9 +80,19 @@ describe('the library', () => {
     ]);
 
     // The web view closes itself after the wait; the tab below is not reloaded.
-    await page.waitForTimeout(APP_WAIT_MS + 1000);
-    expect(await page.locator('iframe').count()).toBe(0);
-    await page.getByText('Late return: Data Structures').waitFor();
+    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 20000 });
+    // Back where the payment started: the penalty tab, not the first one with its books.
+    await page.getByRole('tab', { name: 'Penalty', selected: true }).waitFor();
+    await settle(page);
+    await shot(page, 'library-after-payment');
+    await expectInView(page, 'Late return: Data Structures');
+    // The keyboard goes through what is on the screen: never into the books pushed aside.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="library-books"]') ?? null)).toBeNull();
+    }
+    await page.getByRole('tab', { name: 'Penalty', selected: true }).waitFor();
+    await expectInView(page, 'Late return: Data Structures');
     expect(posted(await session.requests(), PENALTIES)).toHaveLength(1);
 
     // A refresh there shows the penalty gone: it was paid in full.

@@ -60,14 +60,15 @@ describe('paying a fee online', () => {
       'roll_no=GV2021001&company=greenvalley&due=100&penalty=150.0&purpose=Examination+Fee&id=GV-FEE-103',
     ]);
     await shot(page, 'payment-gateway');
+    // Taken before the press: the status page, and the web view's wait, come after it.
+    const paying = Date.now();
     await frame.locator('#pay').click();
     await frame.locator('#status').waitFor();
     expect(await frame.locator('#status').textContent()).toBe('Payment successful');
-    const shown = Date.now();
 
     // 3 s later the web view closes itself; the amount screen is not below it.
-    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 5000 });
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(APP_WAIT_MS - 200);
+    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 10000 });
+    expect(Date.now() - paying).toBeGreaterThanOrEqual(APP_WAIT_MS);
     await page.getByText('Examination Fee', { exact: true }).waitFor();
     expect(await field(page, 'Amount').count()).toBe(0);
 
@@ -97,7 +98,7 @@ describe('the browser Back button on the gateway page', () => {
     const inner = page.frames().find((f) => f !== page.mainFrame());
     await inner!.goto(session.baseUrl + '/template/asset/logo.png');
     await page.evaluate(() => history.back());
-    await page.locator('iframe').waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator('iframe').waitFor({ state: 'detached' });
     await page.getByText('Examination Fee', { exact: true }).waitFor();
 
     // The next Back is the dashboard's own: the exit question.

@@ -13,7 +13,8 @@ beforeAll(async () => {
 beforeEach(() => freshInstall());
 afterEach(() => portal.clearScripts());
 
-const forgotOpen = () => screen.queryByLabelText('Mobile Number') !== null;
+// Also under a dialog, which screen readers skip meanwhile.
+const forgotOpen = () => screen.queryByLabelText('Mobile Number', { includeHiddenElements: true }) !== null;
 const sendRequests = async () => (await portal.requests()).filter((r) => r.path === SEND);
 
 function openForgot() {
@@ -24,8 +25,10 @@ function openForgot() {
 
 function pressSend(mobile: string): number {
   fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
+  // Taken before the press: the app's wait starts after it.
+  const start = Date.now();
   fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
-  return Date.now();
+  return start;
 }
 
 describe('forgot-password dialog', () => {

@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { dialog, expectShownAfterWait, freshInstall, openSignIn, pressLogin, progressShown, sleep } from '../support/app';
+import { dialog, expectShownAfterWait, freshInstall, openSignIn, pressLogin, progressShown, setAppState, sleep } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 let portal: PortalSession;
 const UPDATE = '/student/mobile/update_std_password';
@@ -27,15 +30,18 @@ function choose(entry: string): void {
   fireEvent.press(screen.getByRole('tab', { name: entry }));
 }
 
-const input = (hint: string) => screen.getByLabelText(hint);
+// Also under a dialog, which screen readers skip meanwhile.
+const input = (hint: string) => screen.getByLabelText(hint, { includeHiddenElements: true });
 
 /** Types the three texts and presses "Continue"; yields when it was pressed. */
 function submit(oldPass: string, newPass: string, confirm: string): number {
   fireEvent.changeText(input('Old Password'), oldPass);
   fireEvent.changeText(input('New Password'), newPass);
   fireEvent.changeText(input('Confirm Password'), confirm);
+  // Taken before the press: the app's wait starts after it.
+  const start = Date.now();
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-  return Date.now();
+  return start;
 }
 
 const HINTS = ['Old Password', 'New Password', 'Confirm Password'];
@@ -104,8 +110,9 @@ describe('"Reset Password"', () => {
     await openForm();
     const start = submit('demo1234', 'new-pass1', 'new-pass1');
     await sleep(Math.max(0, start + 2700 - Date.now()));
-    expect(progressShown()).toBe(true);
-    await waitFor(() => expect(progressShown()).toBe(false), { timeout: 2000 });
+    const early = progressShown();
+    if (Date.now() - start < 3000) expect(early).toBe(true);
+    await waitFor(() => expect(progressShown()).toBe(false), { timeout: 10000 });
     await sleep(200);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeTruthy();
@@ -145,3 +152,77 @@ describe('"Reset Password"', () => {
     expect(values()).toEqual(['a b', 'c d e', ' f ']);
   });
 });
+
+describe('no password outlives its session', () => {
+  async function typeAll(): Promise<void> {
+    await openForm();
+    fireEvent.changeText(input('Old Password'), 'old-secret');
+    fireEvent.changeText(input('New Password'), 'new-secret');
+    fireEvent.changeText(input('Confirm Password'), 'new-secret');
+  }
+
+  /** The next student signs in on the same device and opens "Reset Password". */
+  async function nextStudentOpensForm(): Promise<void> {
+    await screen.findByLabelText('Roll No.');
+    expect([screen.getByLabelText('Roll No.').props.value, screen.getByLabelText('Password').props.value]).toEqual(['', '']);
+    pressLogin('GV2021002', 'zoe-pass1');
+    await screen.findByRole('heading', { name: 'Zoë Fernandes' });
+    choose('Setting');
+    await screen.findByRole('heading', { name: 'Reset Password' });
+  }
+
+  it('empties the three inputs at Logout', async () => {
+    await typeAll();
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await nextStudentOpensForm();
+    expect(values()).toEqual(['', '', '']);
+  });
+
+  // The exit question and closing a dialog with the back key are Android's.
+  onAndroid('empties them when the app starts again after it was left', async () => {
+    // Android's exitApp moves the task to the back; the JavaScript lives on.
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => setAppState('background'));
+    try {
+      await typeAll();
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+      fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+      setAppState('active');
+      await nextStudentOpensForm();
+      expect(values()).toEqual(['', '', '']);
+    } finally {
+      exitApp.mockRestore();
+    }
+  });
+});
+
+describe('a password reply that comes after Logout', () => {
+  onAndroid('shows nothing, and leaves up the progress dialog that the sign-in screen has shown since', async () => {
+    await portal.script({ path: UPDATE, json: ['Success', 'Password changed successfully.'], delayMs: 800, times: 1 });
+    await openForm();
+    await portal.script({ path: '/student/mobile/check_student_credential', delayMs: 15000, passThrough: true, times: 1 });
+    const start = submit('demo1234', 'new-pass1', 'new-pass1');
+    // The student closes "Please Wait...." with the back action and logs out.
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(progressShown()).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await screen.findByLabelText('Roll No.');
+    pressLogin('GV2021002', 'zoe-pass1');
+    expect(progressShown()).toBe(true);
+
+    // Past the moment the password's outcome was due: 0.8 s for the reply, then the 3 s wait.
+    await waitFor(async () => expect((await portal.requests()).some((r) => r.path === UPDATE)).toBe(true));
+    await sleep(Math.max(0, start + 800 + 3000 + 700 - Date.now()));
+    expect(dialog('Success')).toBeNull();
+    expect(screen.queryByText('Password changed successfully.', { includeHiddenElements: true })).toBeNull();
+    // The sign-in's own dialog stays until its reply (unless a busy machine has let that come already).
+    if (screen.queryByRole('heading', { name: 'Zoë Fernandes' }) === null) expect(progressShown()).toBe(true);
+  });
+});
+

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { DeviceEventEmitter, Platform, RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../src/common/DialogHost';
@@ -13,6 +13,8 @@ import type { LoginRoutes } from '../../src/navigation';
 import { sleep } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
 import { WebViewStandIn } from '../support/stack';
+
+const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 const BOOKS = '/student/mobile/search_due_book';
 const PENALTIES = '/student/mobile/library_penalty_checker';
@@ -64,12 +66,13 @@ const script = (...replies: ScriptedReply[]) => Promise.all(replies.map((r) => p
 
 describe('opening the library', () => {
   it('sends exactly the two list requests together, each with the roll number and the short name', async () => {
-    await script({ path: BOOKS, json: [], delayMs: 800 }, { path: PENALTIES, json: [], delayMs: 800 });
+    await script({ path: BOOKS, json: [], delayMs: 5000 }, { path: PENALTIES, json: [], delayMs: 5000 });
     openLibrary();
     await waitFor(() => expect(waving(penaltyTab())).toBe(true));
     expect(waving(booksTab())).toBe(true);
-    // Both are at the portal before either reply comes back.
-    await waitFor(async () => expect(await listRequests()).toHaveLength(2), { timeout: 700 });
+    // Both are at the portal before either reply comes back: the tabs still wave.
+    await waitFor(async () => expect(await listRequests()).toHaveLength(2));
+    expect([waving(booksTab()), waving(penaltyTab())]).toEqual([true, true]);
     const sent = await portal.requests();
     expect(sent.map((r) => r.path)).toEqual([BOOKS, PENALTIES]);
     for (const r of sent)
@@ -93,7 +96,7 @@ describe('opening the library', () => {
     await waitFor(() => expect(penaltyTab().queryByText('Error Occured')).not.toBeNull());
     expect(waving(booksTab())).toBe(true);
     expect(booksTab().queryByText('Error Occured')).toBeNull();
-    await waitFor(() => expect(booksTab().queryByText('Clean Code')).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(booksTab().queryByText('Clean Code')).not.toBeNull(), { timeout: 10000 });
     expect(penaltyTab().getByText('Error Occured')).toBeTruthy();
   });
 
@@ -102,7 +105,7 @@ describe('opening the library', () => {
     openLibrary();
     await waitFor(() => expect(booksTab().queryByText('Error Occured')).not.toBeNull());
     expect(waving(penaltyTab())).toBe(true);
-    await waitFor(() => expect(waving(penaltyTab())).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(waving(penaltyTab())).toBe(false), { timeout: 10000 });
     expect(penaltyTab().queryByText('Error Occured')).toBeNull();
   });
 
@@ -166,6 +169,36 @@ describe('the tab bar', () => {
   });
 });
 
+describe('the tab while a payment page lies over the library', () => {
+  // The pager that jumps back, and the back key, are Android's.
+  onAndroid('stays "Penalty", with its list, though the pager goes back to its first page meanwhile', async () => {
+    openLibrary();
+    await waitFor(() => expect(booksTab().queryByText('Introduction to Algorithms')).not.toBeNull());
+    await waitFor(() => expect(penaltyTab().queryByText('Late return: Data Structures')).not.toBeNull());
+    const selected = () => ['Due Book', 'Penalty'].filter((n) => tabButton(n).props.accessibilityState?.selected);
+    fireEvent.press(tabButton('Penalty'));
+    fireEvent.press(penaltyTab().getAllByRole('button', { name: 'Pay Now' })[0]);
+    await screen.findByTestId('web-view-url', {}, { timeout: 10000 });
+
+    // Android's pager reports its first page when its screen is shown again.
+    const [pager] = screen.UNSAFE_root.findAll((n) => typeof n.props.onPageSelected === 'function');
+    act(() => pager.props.onPageSelected({ nativeEvent: { position: 0 } }));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() => expect(screen.queryByTestId('web-view-url')).toBeNull());
+    expect(selected()).toEqual(['Penalty']);
+    expect(penaltyTab().getByText('Late return: Data Structures')).toBeTruthy();
+    // The tab out of view is hidden from screen readers; the one in view is not.
+    expect(screen.getByTestId('library-books').props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(screen.getByTestId('library-penalty').props.importantForAccessibility).toBe('auto');
+
+    // A swipe of the student's own still changes the tab.
+    act(() => pager.props.onPageSelected({ nativeEvent: { position: 0 } }));
+    expect(selected()).toEqual(['Due Book']);
+  });
+});
+
 describe('lifetimes of the tab bodies', () => {
   it('keeps a refreshed due-book list across a switch to the penalty tab and back', async () => {
     openLibrary();
@@ -208,7 +241,7 @@ describe('the penalty tab', () => {
       ['id', 'GV-LIB-501'],
     ]);
     // On top of the library, at the gateway address of the reply.
-    const url = await screen.findByTestId('web-view-url', {}, { timeout: 5000 });
+    const url = await screen.findByTestId('web-view-url', {}, { timeout: 10000 });
     expect(url.props.children).toMatch(new RegExp('^' + portal.baseUrl + '/'));
     expect(screen.getByTestId('library-books')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import {
   progressShown,
   setConnectionType,
   settingsRows,
+  watchOutcomeWaits,
 } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 
@@ -57,9 +58,10 @@ describe('sign-in screen', () => {
   it('signs in: the fields go in order, untrimmed, and the dashboard gets the profile with Back not returning', async () => {
     await openSignIn(portal.baseUrl + ' ');
     const rowsBefore = await settingsRows();
-    const start = pressLogin('GV2021001', 'demo1234');
+    const waits = watchOutcomeWaits();
+    pressLogin('GV2021001', 'demo1234');
     await screen.findByText('Aarav Sharma');
-    expect(Date.now() - start).toBeLessThan(2500);
+    expect(waits.count()).toBe(0);
     expect(progressShown()).toBe(false);
     expect(screen.getByText('aarav.sharma@greenvalley.example', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Student photo').props.source).toEqual({ uri: `${portal.baseUrl}/image/GV2021001.png` });
@@ -109,9 +111,10 @@ describe('sign-in screen', () => {
   ])('shows "Error Occured. Please try Again." at once for %s, with the progress dialog gone first', async (_name, reply) => {
     await portal.script({ path: CRED, ...reply });
     await openSignIn(portal.baseUrl);
-    const start = pressLogin('GV2021001', 'demo1234');
+    const waits = watchOutcomeWaits();
+    pressLogin('GV2021001', 'demo1234');
     await waitFor(() => expect(screen.queryByText('Error Occured. Please try Again.')).not.toBeNull());
-    expect(Date.now() - start).toBeLessThan(2500);
+    expect(waits.count()).toBe(0);
     // Nothing may stay up after "Close": iOS has no back action to close it.
     expect(progressShown()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

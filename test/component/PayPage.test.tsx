@@ -45,7 +45,7 @@ async function open(params: PayPageParams): Promise<void> {
   await act(() => realSleep(10));
 }
 
-const amountField = () => screen.getByLabelText('Amount');
+const amountField = () => screen.getByLabelText('Amount', { includeHiddenElements: true });
 const total = () => screen.getByTestId('total').props.children as string;
 const progressShown = () => screen.queryByRole('progressbar', { name: 'Please Wait....' }) !== null;
 const dialogShown = (message: string) => screen.queryByRole('heading', { name: 'Error' }) !== null && screen.queryByText(message) !== null;
@@ -71,7 +71,8 @@ const advance = (ms: number) =>
   });
 
 const type = (text: string) => fireEvent.changeText(amountField(), text);
-const onPayPage = () => screen.queryByRole('button', { name: 'Pay Now' }) !== null;
+// Also under a dialog, which screen readers skip meanwhile.
+const onPayPage = () => screen.queryByLabelText('Pay Now', { includeHiddenElements: true }) !== null;
 const gatewayShown = () => screen.queryByTestId('web-view-url') !== null;
 
 /** Presses "Pay Now" and lets the request go to the portal and its reply come back. */
@@ -215,6 +216,24 @@ describe('"Pay Now"', () => {
     await until(async () => (await sent()).length === 1, 'the payment request');
     await act(() => realSleep(450));
     await advance(5000);
+    expect(screen.queryByText('Late refusal.')).toBeNull();
+    expect(screen.queryByText('Below: Fees')).not.toBeNull();
+  });
+});
+
+describe('a screen left while its "Please Wait...." is up', () => {
+  it('still hides its own progress dialog when the request ends, and shows nothing', async () => {
+    await portal.script({ path: PAYONLINE, json: ['error', 'Late refusal.'], delayMs: 300, times: 1 });
+    await open(fee());
+    payNow();
+    expect(progressShown()).toBe(true);
+    // Left without the back action (a press that got past the dialog, a new navigation).
+    fireEvent.press(screen.getByLabelText('Back', { includeHiddenElements: true }));
+    expect(screen.queryByText('Below: Fees', { includeHiddenElements: true })).not.toBeNull();
+    await until(async () => (await sent()).length === 1, 'the payment request');
+    await act(() => realSleep(450));
+    await advance(3000);
+    expect(progressShown()).toBe(false);
     expect(screen.queryByText('Late refusal.')).toBeNull();
     expect(screen.queryByText('Below: Fees')).not.toBeNull();
   });

@@ -10,6 +10,7 @@ import {
   setConnectionType,
   settingsRows,
   startApp,
+  watchOutcomeWaits,
 } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
 
@@ -31,8 +32,10 @@ async function openLinkScreen() {
 function pressNext(url: string, code: string): number {
   fireEvent.changeText(screen.getByLabelText('Url'), url);
   fireEvent.changeText(screen.getByLabelText('Institute Code'), code);
+  // Taken before the press: the app's wait starts after it.
+  const start = Date.now();
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-  return Date.now();
+  return start;
 }
 
 const insRequests = async () => (await portal.requests()).filter((r) => r.path.endsWith(INS));
@@ -59,9 +62,10 @@ describe('institute link screen', () => {
     await DatabaseHelper.instance.insert({ url: 'http://older.example', inscode: 'older' });
 
     // The demo portal knows GVI101 by its short name "greenvalley".
-    const start = pressNext(`  ${portal.baseUrl}  `, 'GVI101');
+    const waits = watchOutcomeWaits();
+    pressNext(`  ${portal.baseUrl}  `, 'GVI101');
     await screen.findByText('Green Valley Institute of Technology');
-    expect(Date.now() - start).toBeLessThan(2500);
+    expect(waits.count()).toBe(0);
     expect(progressShown()).toBe(false);
     expect(screen.queryByLabelText('Url')).toBeNull();
 
@@ -92,7 +96,7 @@ describe('institute link screen', () => {
     const start = pressNext(portal.baseUrl, 'NOPE');
     await expectShownAfterWait(start, () => dialog('failed') !== null);
     expect(screen.getByText('No institute with this code.')).toBeTruthy();
-    expect(screen.getByLabelText('Institute Code').props.value).toBe('NOPE');
+    expect(screen.getByLabelText('Institute Code', { includeHiddenElements: true }).props.value).toBe('NOPE');
     expect((await settingsRows()).map((r) => r.inscode)).toEqual(['kept']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -128,9 +132,10 @@ describe('institute link screen', () => {
     await openLinkScreen();
     await DatabaseHelper.instance.insert({ url: 'http://old.example', inscode: 'old' });
     __setLatency((sql) => (sql.startsWith('SELECT') ? 3 : 400));
-    const start = pressNext(portal.baseUrl, 'GVI101');
+    const waits = watchOutcomeWaits();
+    pressNext(portal.baseUrl, 'GVI101');
     await screen.findByText('Green Valley Institute of Technology');
-    expect(Date.now() - start).toBeLessThan(2500);
+    expect(waits.count()).toBe(0);
     // Read past the helper's queue: what the file holds at this moment.
     const raw = await __openRaw(DatabaseHelper._databaseName);
     expect(raw.exec('SELECT url, inscode FROM settings')[0].values).toEqual([[portal.baseUrl, 'greenvalley']]);

@@ -42,7 +42,7 @@ function open(url = GATEWAY) {
 
 // The native web view's events, in the order and shape the platform sends them;
 // react-native-webview's own code turns them into its props.
-const frame = () => screen.getByTestId('payment-page');
+const frame = () => screen.getByTestId('payment-page', { includeHiddenElements: true });
 const send = (name: string, nativeEvent: object) =>
   fireEvent(frame(), name, { nativeEvent, persist: () => undefined, isDefaultPrevented: () => false });
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -75,7 +75,7 @@ const navigate = (url: string, isTopFrame = true): boolean => {
 const newWindow = (targetUrl: string) => send('openWindow', { targetUrl });
 const settle = () => act(async () => undefined);
 const shownAddress = () => (frame().props.source as { uri: string }).uri;
-const webViewOpen = () => screen.queryAllByTestId('payment-page').length > 0;
+const webViewOpen = () => screen.queryAllByTestId('payment-page', { includeHiddenElements: true }).length > 0;
 const loader = () => screen.queryByRole('progressbar', { name: 'Loading' });
 describe('the payment web view', () => {
   it('loads the address, shows the red loader until the first finished page, and stays open on gateway pages', () => {
@@ -105,7 +105,7 @@ describe('the payment web view', () => {
     expect(webViewOpen()).toBe(true);
     advance(1);
     expect(webViewOpen()).toBe(false);
-    expect(screen.queryByText('Below: Library')).not.toBeNull();
+    expect(screen.queryByText('Below: Library', { includeHiddenElements: true })).not.toBeNull();
   });
 
   it('closes only once when the status page is reported again during the wait', () => {
@@ -117,7 +117,7 @@ describe('the payment web view', () => {
     advance(1500);
     expect(webViewOpen()).toBe(false);
     advance(5000);
-    expect(screen.queryByText('Below: Library')).not.toBeNull();
+    expect(screen.queryByText('Below: Library', { includeHiddenElements: true })).not.toBeNull();
     expect(screen.queryByText('Below: Fees')).toBeNull();
   });
 
@@ -127,9 +127,9 @@ describe('the payment web view', () => {
     advance(1000);
     leaveScreen();
     expect(webViewOpen()).toBe(false);
-    expect(screen.queryByText('Below: Library')).not.toBeNull();
+    expect(screen.queryByText('Below: Library', { includeHiddenElements: true })).not.toBeNull();
     advance(5000);
-    expect(screen.queryByText('Below: Library')).not.toBeNull();
+    expect(screen.queryByText('Below: Library', { includeHiddenElements: true })).not.toBeNull();
     expect(screen.queryByText('Below: Fees')).toBeNull();
   });
 
@@ -137,7 +137,7 @@ describe('the payment web view', () => {
     open();
     leaveScreen();
     expect(webViewOpen()).toBe(false);
-    expect(screen.queryByText('Below: Library')).not.toBeNull();
+    expect(screen.queryByText('Below: Library', { includeHiddenElements: true })).not.toBeNull();
   });
 
   it.each(['javascript:alert(document.cookie)', 'data:text/html,<b>x</b>', 'file:///data/ins.db', 'null'])(
@@ -147,7 +147,7 @@ describe('the payment web view', () => {
       expect(webViewOpen()).toBe(false);
       expect(screen.queryByRole('heading', { name: 'Error' })).not.toBeNull();
       expect(screen.queryByText(/not an http or https address/)).not.toBeNull();
-      expect(screen.queryByText('Below: Library')).not.toBeNull();
+      expect(screen.queryByText('Below: Library', { includeHiddenElements: true })).not.toBeNull();
     },
   );
 });

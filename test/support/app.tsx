@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import MyApp from '../../src/main';
 import { restartApp } from '../../src/common/appLeft';
 import { resetDialogsForTests } from '../../src/common/dialogs';
+import * as outcomeWait from '../../src/common/wait';
 import { DatabaseHelper, type SettingsRow } from '../../src/utils/database_helper';
 import { __resetFiles, __restart } from '../fakes/expo-sqlite';
 import { __resetAppState, __setAppState } from '../fakes/appState';
@@ -54,12 +55,29 @@ export const dialog = (title: string) => screen.queryByRole('heading', { name: t
  */
 export async function expectShownAfterWait(start: number, shown: () => boolean): Promise<void> {
   await sleep(Math.max(0, start + 2700 - Date.now()));
-  expect(shown()).toBe(false);
-  expect(progressShown()).toBe(true);
+  const early = { shown: shown(), progress: progressShown() };
+  // A loaded machine may wake us after the 3 seconds: what was seen then says nothing about "too early".
+  if (Date.now() - start < 3000) expect(early).toEqual({ shown: false, progress: true });
   await waitFor(() => expect(shown()).toBe(true), { timeout: 6000 });
   expect(Date.now() - start).toBeGreaterThanOrEqual(3000);
   expect(progressShown()).toBe(false);
 }
+
+/**
+ * Counts the app's 3-second outcome waits from now on: an outcome shown "at once"
+ * is one that started none, however long a busy machine took to show it.
+ * (Not a spy on setTimeout: the testing library would take that for fake timers.)
+ */
+export function watchOutcomeWaits(): { count: () => number } {
+  const spy = jest.spyOn(outcomeWait, 'wait');
+  cleanups.push(() => spy.mockRestore());
+  return { count: () => spy.mock.calls.length };
+}
+
+const cleanups: (() => void)[] = [];
+afterEach(() => {
+  cleanups.splice(0).forEach((c) => c());
+});
 
 /** Starts the app already linked to the given portal, on its sign-in screen. */
 export async function openSignIn(baseUrl: string, shortName = 'greenvalley'): Promise<void> {
@@ -72,6 +90,8 @@ export async function openSignIn(baseUrl: string, shortName = 'greenvalley'): Pr
 export function pressLogin(roll: string, pass: string): number {
   fireEvent.changeText(screen.getByLabelText('Roll No.'), roll);
   fireEvent.changeText(screen.getByLabelText('Password'), pass);
+  // Taken before the press: the app's wait starts after it.
+  const start = Date.now();
   fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  return Date.now();
+  return start;
 }

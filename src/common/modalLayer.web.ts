@@ -1,0 +1,90 @@
+// While a modal layer is open, the rest of the page is inert: neither the
+// pointer nor Tab, Enter or Space reach it. The focus moves into the newest
+// layer and goes back where it was when that layer closes.
+import { useLayoutEffect, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+const open: HTMLElement[] = [];
+// Only what we made inert is made live again; anything inert for its own reasons stays so.
+let madeInert: HTMLElement[] = [];
+
+const FOCUSABLE = 'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
+
+/** The layer drawn on top: the last one in the page's order. */
+function topLayer(): HTMLElement | undefined {
+  return open
+    .filter((el) => el.isConnected)
+    .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
+    .at(-1);
+}
+
+function applyInert(): void {
+  madeInert.forEach((el) => el.removeAttribute('inert'));
+  madeInert = [];
+  const top = topLayer();
+  for (let node: HTMLElement | null = top ?? null; node && node !== document.body; node = node.parentElement) {
+    const parent: HTMLElement | null = node.parentElement;
+    if (!parent) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.hasAttribute('inert')) continue;
+      sibling.setAttribute('inert', '');
+      madeInert.push(sibling);
+    }
+  }
+}
+
+function focusInto(layer: HTMLElement): void {
+  const target = layer.querySelector<HTMLElement>(FOCUSABLE);
+  if (target) {
+    target.focus();
+    return;
+  }
+  // Nothing to press (the progress dialog): the layer itself holds the focus.
+  layer.setAttribute('tabindex', '-1');
+  layer.focus();
+}
+
+const live = (el: Element | null): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && el.closest('[inert]') === null && el !== document.body;
+
+export function useModalLayer(ref: RefObject<View | null>): void {
+  useLayoutEffect(() => {
+    const layer = ref.current as unknown as HTMLElement | null;
+    if (!layer) return undefined;
+    const before = document.activeElement;
+    open.push(layer);
+    applyInert();
+    if (topLayer() === layer) focusInto(layer);
+    return () => {
+      const i = open.indexOf(layer);
+      if (i >= 0) open.splice(i, 1);
+      const hadFocus = layer.contains(document.activeElement) || document.activeElement === document.body;
+      applyInert();
+      if (!hadFocus) return;
+      // After the commit that closed the layer: what lay behind it may only now be live again.
+      queueMicrotask(() => {
+        if (document.activeElement !== document.body && document.activeElement?.isConnected) return;
+        const top = topLayer();
+        if (live(before) && (!top || top.contains(before))) before.focus();
+        else if (top) focusInto(top);
+      });
+    };
+  }, [ref]);
+}
+
+/** The focus moves into the part when `inside` becomes true, and back where it was when it becomes false. */
+export function useFocusInside(inside: boolean, ref: RefObject<View | null>): void {
+  useLayoutEffect(() => {
+    const part = ref.current as unknown as HTMLElement | null;
+    if (!inside || !part) return undefined;
+    const before = document.activeElement;
+    part.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    return () => {
+      if (!part.contains(document.activeElement) && document.activeElement !== document.body) return;
+      // After the commit: the part behind (the menu button) is live again only then.
+      queueMicrotask(() => {
+        if (live(before) && (part.contains(document.activeElement) || document.activeElement === document.body)) before.focus();
+      });
+    };
+  }, [inside, ref]);
+}

@@ -1,0 +1,70 @@
+// The handler of every control that sends something. However the control is
+// used (a tap, a double tap, Enter in a field, a screen reader), one press runs
+// at a time: further presses are ignored until the outcome has been shown.
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { ProgressDialog, ProgressHold } from './dialogs';
+
+export type SendRun = {
+  /** Shows "Please Wait...." for this run; false when it is up already, and then nothing may be sent. */
+  showProgress(): boolean;
+  /** Hides this run's progress dialog, also after its screen has gone; never one shown since by another. */
+  hideProgress(): void;
+  /** False once the screen that started the run has gone: its outcome is then shown to nobody. */
+  alive(): boolean;
+};
+
+export function useSend<A extends unknown[]>(
+  pr: ProgressDialog,
+  action: (run: SendRun, ...args: A) => Promise<void>,
+): (...args: A) => void {
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const latest = useRef(action);
+
+  // Right after each commit, so that a press reads the texts just typed.
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useCallback(
+    (...args: A) => {
+      if (running.current) return;
+      // The run holds the control from the moment it starts sending: a press that only
+      // shows a validation message holds nothing.
+      let holding = false;
+      let hold: ProgressHold | null = null;
+      const run: SendRun = {
+        showProgress: () => {
+          if (holding) return true;
+          if (running.current) return false;
+          hold = pr.hold();
+          if (hold === null) return false;
+          holding = true;
+          running.current = true;
+          return true;
+        },
+        hideProgress: () => {
+          hold?.hide();
+        },
+        alive: () => mounted.current,
+      };
+      void latest
+        .current(run, ...args)
+        .catch(() => undefined)
+        .finally(() => {
+          // Whatever became of the run, its dialog is not left up.
+          run.hideProgress();
+          if (holding) running.current = false;
+        });
+    },
+    [pr],
+  );
+}

@@ -1,0 +1,156 @@
+// Dialogs are modal for the keyboard too: while one is up, Tab, Enter and Space
+// reach nothing behind it; the focus goes into it and comes back when it closes.
+// The closed drawer takes no focus; the open one keeps it.
+import type { Page } from 'playwright-core';
+
+import { appInBrowser, button, field, heading, progress, startLinked } from './support';
+
+jest.setTimeout(90000);
+const app = appInBrowser();
+
+const PAYONLINE = '/student/mobile/payonline';
+
+async function signIn(page: Page): Promise<void> {
+  await field(page, 'Roll No.').fill('GV2021001');
+  await field(page, 'Password').fill('demo1234');
+  await button(page, 'Login').click();
+  await heading(page, 'Aarav Sharma').waitFor();
+}
+
+async function openAmountScreen(page: Page): Promise<void> {
+  await button(page, 'Open navigation menu').click();
+  await button(page, 'Logout').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByRole('tab', { name: 'Due List', exact: true }).click();
+  await page.getByText('Examination Fee', { exact: true }).waitFor();
+  await page
+    .locator('div')
+    .filter({ hasText: 'Examination Fee', has: button(page, 'Pay Now') })
+    .last()
+    .getByRole('button', { name: 'Pay Now', exact: true })
+    .click();
+  await field(page, 'Amount').waitFor();
+}
+
+/** What holds the focus: its label, and whether it lies in the given part of the page. */
+const focused = (page: Page, within: string) =>
+  page.evaluate((selector) => {
+    const el = document.activeElement;
+    return {
+      label: el?.getAttribute('aria-label') ?? el?.tagName ?? null,
+      inside: el === document.body || el?.closest(selector) !== null,
+    };
+  }, within);
+
+const label = async (page: Page) => (await focused(page, 'body')).label;
+
+const TOP_DIALOG = '[aria-modal="true"]';
+
+describe('the progress dialog', () => {
+  it('keeps Tab, Enter and Space from the screen behind it; the reply is then shown as usual', async () => {
+    const { page, session } = app();
+    await startLinked(app());
+    await signIn(page);
+    await openAmountScreen(page);
+    await session.script({ path: PAYONLINE, delayMs: 1500, passThrough: true, times: 1 });
+    await button(page, 'Pay Now').focus();
+    await page.keyboard.press('Enter');
+    await progress(page).waitFor();
+
+    expect(await page.getByRole('dialog', { name: 'Please Wait....' }).getAttribute('aria-modal')).toBe('true');
+    expect(await page.locator('input[aria-label="Amount"]').evaluate((e) => e.closest('[inert]') !== null)).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Tab', 'Enter', 'Tab', ' ', 'Shift+Tab', 'Enter', 'Tab', 'Tab', 'Enter']) {
+      await page.keyboard.press(key);
+      expect(await focused(page, TOP_DIALOG)).toEqual(expect.objectContaining({ inside: true }));
+    }
+    // Still on the amount screen: its back arrow was never reached.
+    expect(await page.locator('input[aria-label="Amount"]').count()).toBe(1);
+    await page.frameLocator('iframe').locator('#pay').waitFor();
+    expect(await progress(page).count()).toBe(0);
+    expect(await page.locator('iframe').evaluate((e) => e.closest('[inert]') === null)).toBe(true);
+  });
+});
+
+describe('a message dialog', () => {
+  it('takes the focus to "Close", keeps it there, and gives it back to the control that was pressed', async () => {
+    const { page } = app();
+    await startLinked(app());
+    await signIn(page);
+    await openAmountScreen(page);
+    await field(page, 'Amount').fill('');
+    await button(page, 'Pay Now').focus();
+    await page.keyboard.press('Enter');
+    await page.getByText('Payable amount must be more than zero.', { exact: true }).waitFor();
+    expect(await label(page)).toBe('Close');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page, TOP_DIALOG)).toEqual(expect.objectContaining({ inside: true }));
+    }
+    await button(page, 'Close').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    expect(await label(page)).toBe('Pay Now');
+  });
+});
+
+describe('the forgot-password dialog', () => {
+  it('takes the focus to its field, keeps it inside, and gives it back to the link when it closes', async () => {
+    const { page } = app();
+    await startLinked(app());
+    await page.getByRole('link', { name: 'Forgot Password', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Forgot Password' }).waitFor();
+    expect(await label(page)).toBe('Mobile Number');
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page, TOP_DIALOG)).toEqual(expect.objectContaining({ inside: true }));
+    }
+    expect(await page.locator('input[aria-label="Roll No."]').evaluate((e) => e.closest('[inert]') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Forgot Password' }).waitFor({ state: 'detached' });
+    expect(await label(page)).toBe('Forgot Password');
+  });
+});
+
+describe('the drawer', () => {
+  it('takes no focus while closed, keeps it while open, and gives it back to the menu button', async () => {
+    const { page } = app();
+    await startLinked(app());
+    await signIn(page);
+    const drawer = '[aria-label="Sections"]';
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      const { label: now } = await focused(page, drawer);
+      expect(['Dashboard', 'Due List', 'Library', 'Setting', 'Share This App', 'Logout', 'With love From Kelvora']).not.toContain(now);
+    }
+
+    await button(page, 'Open navigation menu').focus();
+    await page.keyboard.press('Enter');
+    await button(page, 'Logout').waitFor();
+    for (let i = 0; i < 10; i++) {
+      const now = await label(page);
+      expect(['Dashboard', 'Due List', 'Library', 'Setting', 'Share This App', 'Logout', 'With love From Kelvora', 'Close navigation menu', 'BODY']).toContain(now);
+      await page.keyboard.press('Tab');
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Setting', exact: true }).waitFor({ state: 'hidden' });
+    expect(await label(page)).toBe('Open navigation menu');
+  });
+});
+
+describe('the exit question', () => {
+  it('takes the focus to "No" and keeps it inside', async () => {
+    const { page } = app();
+    await startLinked(app());
+    await signIn(page);
+    await page.keyboard.press('Escape');
+    await page.getByText('Are you sure?', { exact: true }).waitFor();
+    expect(await label(page)).toBe('No');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page, TOP_DIALOG)).toEqual(expect.objectContaining({ inside: true }));
+    }
+    await button(page, 'No').click();
+    await page.getByText('Are you sure?', { exact: true }).waitFor({ state: 'detached' });
+    expect(await button(page, 'Open navigation menu').evaluate((e) => e.closest('[inert]') === null)).toBe(true);
+  });
+});

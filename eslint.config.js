@@ -11,7 +11,8 @@ const notTest = { group: ['**/test/*', '**/test'], message: 'Only tests import t
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'test-output/*'],
+    // Expo's entry for *.web.* files would read the web tsconfig as code.
+    ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'test-output/*', 'tsconfig.web.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -26,7 +26,7 @@ import { PasswordForm, type TextController } from './home/PasswordForm';
 import { passwordsMatch } from './home/passwordRules';
 import { ProfileView } from './home/ProfileView';
 import { shareText } from './home/share';
-import type { ShareContent } from './home/shareTypes';
+import type { ShareContent } from './home/share.types';
 import { TitleBar } from './home/TitleBar';
 import { Tabs } from './Library/LibraryTabs';
 import type { LoginScreenProps } from './navigation';

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import type { GestureRootModule } from './GestureRoot.types';
+
 /** The root view that the drawer's gestures need on Android and iOS. */
-export function GestureRoot({ children }: { children: ReactNode }) {
+export const GestureRoot: GestureRootModule['GestureRoot'] = ({ children }) => {
   return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,6 @@
-import type { Insets } from 'react-native';
+import type { HitAreaModule } from './HitArea.types';
 
 /** Android and iOS take the control's hitSlop; nothing more is drawn. */
-export function HitArea(_props: { slop: Insets }) {
+export const HitArea: HitAreaModule['HitArea'] = (_props) => {
   return null;
-}
+};

@@ -1,11 +1,18 @@
 import { FlatList, RefreshControl } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RefreshableListProps } from './RefreshableList.types';
-
+import type { RefreshableListModule } from './RefreshableList.types';
 
 /** A virtualized list that the student pulls down to fetch again. */
-export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color, initialNumToRender }: RefreshableListProps<T>) {
+export const RefreshableList: RefreshableListModule['RefreshableList'] = ({
+  data,
+  renderItem,
+  keyExtractor,
+  empty,
+  onRefresh,
+  color,
+  initialNumToRender,
+}) => {
   // The last card scrolls clear of the navigation bar, unless a bar of the host's own sits over it.
   const { bottom } = useSafeAreaInsets();
   return (
@@ -19,4 +26,4 @@ export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRe
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[color]} tintColor={color} />}
     />
   );
-}
+};

@@ -1,5 +1,7 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ListRenderItem } from 'react-native';
+
+// Implemented by RefreshableList.tsx (Android, iOS) and RefreshableList.web.tsx.
 
 /** What both lists take: the pull on a phone, the button in a browser. */
 export type RefreshableListProps<T> = {
@@ -14,3 +16,5 @@ export type RefreshableListProps<T> = {
   /** How many elements the first drawing holds; the rest follow in later turns. */
   initialNumToRender?: number;
 };
+
+export type RefreshableListModule = { RefreshableList: <T>(props: RefreshableListProps<T>) => ReactNode };

@@ -2,10 +2,18 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
-import type { RefreshableListProps } from './RefreshableList.types';
+import type { RefreshableListModule } from './RefreshableList.types';
 
 /** A desktop browser has no pull: the same refresh sits behind a button above the list. */
-export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRefresh, color, initialNumToRender }: RefreshableListProps<T>) {
+export const RefreshableList: RefreshableListModule['RefreshableList'] = ({
+  data,
+  renderItem,
+  keyExtractor,
+  empty,
+  onRefresh,
+  color,
+  initialNumToRender,
+}) => {
   // The last card scrolls clear of the navigation bar, unless a bar of the host's own sits over it.
   const { bottom } = useSafeAreaInsets();
   return (
@@ -31,7 +39,7 @@ export function RefreshableList<T>({ data, renderItem, keyExtractor, empty, onRe
       }
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 4, paddingHorizontal: 16 },

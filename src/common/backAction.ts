@@ -1,5 +1,6 @@
 import { BackHandler } from 'react-native';
 
+import type { BackActionModule } from './backAction.types';
 import { leaveApp } from './leaveApp';
 
 // Asked last, when nothing else took the back action: the app is left through
@@ -10,13 +11,13 @@ BackHandler.addEventListener('hardwareBackPress', () => {
 });
 
 /** The system back action; the newest listener is asked first, true means handled. */
-export function addBackListener(handler: () => boolean): () => void {
+export const addBackListener: BackActionModule['addBackListener'] = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
-}
+};
 
 /**
  * Called when a page inside an embedded frame added its own history entry.
  * Native back goes through BackHandler alone, so there is nothing to do here.
  */
-export function reclaimBackAfterFrameNavigation(): void {}
+export const reclaimBackAfterFrameNavigation: BackActionModule['reclaimBackAfterFrameNavigation'] = () => {};

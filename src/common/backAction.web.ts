@@ -7,6 +7,8 @@
 // back, so the browser leaves the page as it always would. When the last
 // listener goes, the guard is taken off again with history.back(), whose
 // popstate is then ours and is not treated as the student's Back.
+import type { BackActionModule } from './backAction.types';
+
 const handlers: (() => boolean)[] = [];
 
 const GUARD = { studentAppBack: true } as const;
@@ -77,7 +79,7 @@ function start(): void {
 }
 
 /** The back action; the newest listener is asked first, true means handled. */
-export function addBackListener(handler: () => boolean): () => void {
+export const addBackListener: BackActionModule['addBackListener'] = (handler) => {
   start();
   handlers.push(handler);
   queueSync();
@@ -86,15 +88,15 @@ export function addBackListener(handler: () => boolean): () => void {
     if (i >= 0) handlers.splice(i, 1);
     queueSync();
   };
-}
+};
 
 /**
  * A page that navigates inside an iframe adds its entry on top of our guard, and
  * the browser's Back would then step back inside the frame. A fresh guard on top
  * makes Back the app's back action again.
  */
-export function reclaimBackAfterFrameNavigation(): void {
+export const reclaimBackAfterFrameNavigation: BackActionModule['reclaimBackAfterFrameNavigation'] = () => {
   if (handlers.length === 0 || ownBacks > 0) return;
   window.history.pushState(GUARD, '');
   guarded = true;
-}
+};

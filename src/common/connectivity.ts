@@ -1,5 +1,7 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
+import type { ConnectivityModule } from './connectivity.types';
+
 // Only the connection type matters. On iOS NetInfo would otherwise keep
 // requesting an outside address to test whether the internet is reachable.
 NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
@@ -46,7 +48,7 @@ function knownConnectionType(): Promise<ConnectionType> {
 }
 
 /** True on mobile data or Wi-Fi; anything else counts as no connection. Reachability is not tested. */
-export async function check(): Promise<boolean> {
+export const check: ConnectivityModule['check'] = async () => {
   const type = await knownConnectionType();
   return type === NetInfoStateType.cellular || type === NetInfoStateType.wifi;
-}
+};

@@ -1,2 +1,4 @@
+import type { GroupPartsModule } from './groupParts.types';
+
 /** A browser reads a group's parts too unless they are hidden: the group's label says it all. */
-export const groupParts = { 'aria-hidden': true } as const;
+export const groupParts: GroupPartsModule['groupParts'] = { 'aria-hidden': true };

@@ -6,9 +6,14 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import glyphs from './iconGlyphs.json';
+import type { IconsModule } from './icons.types';
 
-export const MaterialIcons = createIconSet(glyphs.MaterialIcons, 'material', materialFont);
-export const MaterialCommunityIcons = createIconSet(glyphs.MaterialCommunityIcons, 'material-community', communityFont);
+export const MaterialIcons: IconsModule['MaterialIcons'] = createIconSet(glyphs.MaterialIcons, 'material', materialFont);
+export const MaterialCommunityIcons: IconsModule['MaterialCommunityIcons'] = createIconSet(
+  glyphs.MaterialCommunityIcons,
+  'material-community',
+  communityFont,
+);
 
 // react-native-paper draws its own icons through this family.
 export default MaterialCommunityIcons;

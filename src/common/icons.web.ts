@@ -2,13 +2,12 @@
 // declared once in a style sheet before the first render. Nothing waits for a
 // font to load and nothing renders twice; the browser fetches each font once.
 import { createElement } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
 
 import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import glyphs from './iconGlyphs.json';
-
-type IconProps<Name extends string> = TextProps & { name: Name; size?: number; color?: string };
+import type { IconProps, IconsModule } from './icons.types';
 
 /** The @font-face rule of each family; the web export's asset modules are the files' addresses. */
 function fontFaceRules(fonts: Record<string, number | string>): string {
@@ -37,8 +36,8 @@ function iconSet<Glyphs extends Record<string, number>>(glyphMap: Glyphs, fontFa
   return Icon;
 }
 
-export const MaterialIcons = iconSet(glyphs.MaterialIcons, 'material');
-export const MaterialCommunityIcons = iconSet(glyphs.MaterialCommunityIcons, 'material-community');
+export const MaterialIcons: IconsModule['MaterialIcons'] = iconSet(glyphs.MaterialIcons, 'material');
+export const MaterialCommunityIcons: IconsModule['MaterialCommunityIcons'] = iconSet(glyphs.MaterialCommunityIcons, 'material-community');
 
 // react-native-paper draws its own icons through this family.
 export default MaterialCommunityIcons;

@@ -1,9 +1,10 @@
 import { BackHandler } from 'react-native';
 
 import { markSentToBack } from './appLeft';
+import type { LeaveAppModule } from './leaveApp.types';
 
 // Android: exitApp only moves the task to the back; its return restarts from the splash.
-export function leaveApp(): void {
+export const leaveApp: LeaveAppModule['leaveApp'] = () => {
   markSentToBack();
   BackHandler.exitApp();
-}
+};

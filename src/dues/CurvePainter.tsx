@@ -2,10 +2,10 @@ import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { RING_WIDTH, ringDrawing, SHADOW_STROKES } from './ring';
-import type { CurvePainterProps } from './curvePainterProps';
+import type { CurvePainterModule } from './CurvePainter.types';
 
 /** The dues ring: a shadowed arc with a two-colour sweep and a white dot at its end. */
-export function CurvePainter({ angle, colors, width, height }: CurvePainterProps) {
+export const CurvePainter: CurvePainterModule['CurvePainter'] = ({ angle, colors, width, height }) => {
   const r = ringDrawing(width, height, angle, colors);
   const m = r.margin;
   return (
@@ -34,4 +34,4 @@ export function CurvePainter({ angle, colors, width, height }: CurvePainterProps
       </Svg>
     </View>
   );
-}
+};

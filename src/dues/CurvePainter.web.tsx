@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { CurvePainterProps } from './curvePainterProps';
+import type { CurvePainterModule } from './CurvePainter.types';
 import { ringDrawing, ringSvg, type RingDrawing } from './ring';
 
 const pictures = new WeakMap<RingDrawing, string>();
@@ -18,7 +18,7 @@ function picture(drawing: RingDrawing): string {
  * The dues ring. The browser draws the picture once and every card shows that
  * one picture, instead of each card holding its own hundred SVG elements.
  */
-export function CurvePainter({ angle, colors, width, height }: CurvePainterProps) {
+export const CurvePainter: CurvePainterModule['CurvePainter'] = ({ angle, colors, width, height }) => {
   const r = ringDrawing(width, height, angle, colors);
   const m = r.margin;
   return (
@@ -33,4 +33,4 @@ export function CurvePainter({ angle, colors, width, height }: CurvePainterProps
       />
     </View>
   );
-}
+};

@@ -1,4 +1,5 @@
 import { IOS_SYSTEM_METRICS } from './figureMetrics';
+import type { FigureWidthModule } from './figureWidth.types';
 import { textWidthEm } from './totalFit';
 
-export const figureWidthEm = (text: string): number => textWidthEm(text, IOS_SYSTEM_METRICS);
+export const figureWidthEm: FigureWidthModule['figureWidthEm'] = (text) => textWidthEm(text, IOS_SYSTEM_METRICS);

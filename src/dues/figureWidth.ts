@@ -1,5 +1,6 @@
 import { ROBOTO_METRICS } from './figureMetrics';
+import type { FigureWidthModule } from './figureWidth.types';
 import { textWidthEm } from './totalFit';
 
 /** How wide the total is at size 1. */
-export const figureWidthEm = (text: string): number => textWidthEm(text, ROBOTO_METRICS);
+export const figureWidthEm: FigureWidthModule['figureWidthEm'] = (text) => textWidthEm(text, ROBOTO_METRICS);

@@ -1,4 +1,5 @@
 import { BROWSER_FALLBACK_METRICS } from './figureMetrics';
+import type { FigureWidthModule } from './figureWidth.types';
 import { roboto } from './roboto';
 import { textWidthEm } from './totalFit';
 
@@ -18,7 +19,7 @@ function canvas(): CanvasRenderingContext2D | null {
 }
 
 /** The browser knows which face it draws with: it measures the text in it. */
-export function figureWidthEm(text: string): number {
+export const figureWidthEm: FigureWidthModule['figureWidthEm'] = (text) => {
   const measured = canvas()?.measureText(text).width;
   return measured !== undefined && measured > 0 ? measured / SIZE : textWidthEm(text, BROWSER_FALLBACK_METRICS);
-}
+};

@@ -1,2 +1,4 @@
+import type { RobotoModule } from './roboto.types';
+
 /** iOS has no Roboto: the system face stands in. */
-export const roboto: string | undefined = undefined;
+export const roboto: RobotoModule['roboto'] = undefined;

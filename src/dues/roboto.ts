@@ -1,2 +1,4 @@
+import type { RobotoModule } from './roboto.types';
+
 /** The cards' figures are set in Roboto, Android's own face. */
-export const roboto: string | undefined = 'Roboto';
+export const roboto: RobotoModule['roboto'] = 'Roboto';

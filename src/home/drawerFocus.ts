@@ -1,5 +1,4 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { DrawerFocusModule } from './drawerFocus.types';
 
 /** Android and iOS move the reader's focus back to the screen by themselves. */
-export function focusBackFromDrawer(_menuButton: RefObject<View | null>): void {}
+export const focusBackFromDrawer: DrawerFocusModule['focusBackFromDrawer'] = (_menuButton) => {};

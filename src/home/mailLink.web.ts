@@ -1,8 +1,10 @@
+import type { MailLinkModule } from './mailLink.types';
+
 /**
  * A browser hands a followed mailto link to the mail program and stays on the
  * page. Opening it as a new window (what Linking does) leaves an empty one.
  */
-export async function openMailLink(link: string): Promise<boolean> {
+export const openMailLink: MailLinkModule['openMailLink'] = async (link) => {
   if (typeof document === 'undefined') return false;
   const anchor = document.createElement('a');
   anchor.href = link;
@@ -14,4 +16,4 @@ export async function openMailLink(link: string): Promise<boolean> {
     anchor.remove();
   }
   return true;
-}
+};

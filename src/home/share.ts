@@ -1,10 +1,9 @@
-import type { RefObject } from 'react';
-import { findNodeHandle, Share, type View } from 'react-native';
+import { findNodeHandle, Share } from 'react-native';
 
-import type { ShareContent, ShareOutcome } from './shareTypes';
+import type { ShareModule } from './share.types';
 
 /** The system share sheet, anchored (on iPad) to the given view. */
-export async function shareText({ text, subject }: ShareContent, anchor?: RefObject<View | null>): Promise<ShareOutcome> {
+export const shareText: ShareModule['shareText'] = async ({ text, subject }, anchor) => {
   try {
     const node = anchor?.current ? findNodeHandle(anchor.current) : null;
     await Share.share({ message: text, title: subject }, { subject, dialogTitle: subject, anchor: node ?? undefined });
@@ -12,4 +11,4 @@ export async function shareText({ text, subject }: ShareContent, anchor?: RefObj
   } catch {
     return 'unavailable';
   }
-}
+};

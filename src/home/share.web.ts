@@ -1,7 +1,4 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
-
-import type { ShareContent, ShareOutcome } from './shareTypes';
+import type { ShareModule } from './share.types';
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
@@ -11,7 +8,7 @@ function isAbort(error: unknown): boolean {
  * The browser's share sheet where it has one; otherwise the text goes to the
  * clipboard, and the caller says so.
  */
-export async function shareText({ text, subject }: ShareContent, _anchor?: RefObject<View | null>): Promise<ShareOutcome> {
+export const shareText: ShareModule['shareText'] = async ({ text, subject }) => {
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ text, title: subject });
@@ -27,4 +24,4 @@ export async function shareText({ text, subject }: ShareContent, _anchor?: RefOb
   } catch {
     return 'unavailable';
   }
-}
+};

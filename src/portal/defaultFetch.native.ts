@@ -1,6 +1,6 @@
 import { fetch } from 'expo/fetch';
 
-import type { FetchLike } from './transport';
+import type { DefaultFetchModule } from './defaultFetch.types';
 
 // expo/fetch gives the raw bytes reliably on Android and iOS.
-export const defaultFetch: FetchLike = (url, init) => fetch(url, init);
+export const defaultFetch: DefaultFetchModule['defaultFetch'] = (url, init) => fetch(url, init);

@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { defaultPrimary } from '../common/colors';
 import { showMessageDialog } from '../common/dialogs';
 import { openInAnotherApp } from './handOff';
-import type { PageFrameProps } from './pageFrameProps';
+import type { PageFrameModule } from './PageFrame.types';
 import { FINISH_GRACE_MS, nextLoadState, noLoads, type LoadEvent } from './pageLoads';
 import { routeOf, routeOfNewWindow, type PageRoute } from './pageRoutes';
 
@@ -44,7 +44,7 @@ function useFinishedLoads(onFinished: (address: string | null) => void): (event:
 }
 
 /** The platform's web view; only pages that finished loading are reported, with their address. */
-export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
+export const PageFrame: PageFrameModule['PageFrame'] = ({ url, onPageLoaded }) => {
   const [source, setSource] = useState(() => ({ uri: url }));
   const feed = useFinishedLoads(onPageLoaded);
   const mounted = useRef(true);
@@ -94,6 +94,6 @@ export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
       onHttpError={(e) => feed({ kind: 'httpError', address: e.nativeEvent.url ?? null })}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 
 import { reclaimBackAfterFrameNavigation } from '../common/backAction';
-import type { PageFrameProps } from './pageFrameProps';
+import type { PageFrameModule } from './PageFrame.types';
 
 /**
  * An iframe. The address of each loaded page can be read only while the page is
  * on the app's own origin; for any other origin the load is reported without it.
  */
-export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
+export const PageFrame: PageFrameModule['PageFrame'] = ({ url, onPageLoaded }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const historyLength = useRef<number | null>(null);
 
@@ -30,7 +30,7 @@ export function PageFrame({ url, onPageLoaded }: PageFrameProps) {
   };
 
   return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} sandbox={SANDBOX} {...credentialless} />;
-}
+};
 
 function forwardEscape(event: KeyboardEvent): void {
   if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));

@@ -1,6 +1,8 @@
-/** Android and iOS open SQLite in a blink: nothing to start ahead. */
-export function warmDatabase(): void {}
+import type { WarmDatabaseModule } from './warmDatabase.types';
 
-export function databaseWarmed(): Promise<void> {
+/** Android and iOS open SQLite in a blink: nothing to start ahead. */
+export const warmDatabase: WarmDatabaseModule['warmDatabase'] = () => {};
+
+export const databaseWarmed: WarmDatabaseModule['databaseWarmed'] = () => {
   return Promise.resolve();
-}
+};

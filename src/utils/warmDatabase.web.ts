@@ -1,5 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import type { WarmDatabaseModule } from './warmDatabase.types';
+
 let warming: Promise<void> = Promise.resolve();
 
 /**
@@ -9,15 +11,15 @@ let warming: Promise<void> = Promise.resolve();
  * modules run, without opening the institute's file: that stays for the
  * start-up screen to do, after its connectivity check.
  */
-export function warmDatabase(): void {
+export const warmDatabase: WarmDatabaseModule['warmDatabase'] = () => {
   // Left open: closing would cost the worker one more trip before the app's own.
   warming = openDatabaseAsync(':memory:').then(
     () => undefined,
     () => undefined,
   );
-}
+};
 
 /** The worker sets itself up on its first open: a second open under way then would find its files taken. */
-export function databaseWarmed(): Promise<void> {
+export const databaseWarmed: WarmDatabaseModule['databaseWarmed'] = () => {
   return warming;
-}
+};

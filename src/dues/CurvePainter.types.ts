@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+
+// Implemented by CurvePainter.tsx (Android, iOS) and CurvePainter.web.tsx.
 export type CurvePainterProps = {
   /** How far the ring reaches, in degrees clockwise from straight up. */
   angle: number;
@@ -6,3 +9,5 @@ export type CurvePainterProps = {
   width: number;
   height: number;
 };
+
+export type CurvePainterModule = { CurvePainter: (props: CurvePainterProps) => ReactNode };

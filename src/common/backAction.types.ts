@@ -1,0 +1,7 @@
+// Implemented by backAction.ts (Android, iOS) and backAction.web.ts.
+export type BackActionModule = {
+  /** The back action; the newest listener is asked first, true means handled. */
+  addBackListener: (handler: () => boolean) => () => void;
+  /** Called when a page inside an embedded frame added its own history entry. */
+  reclaimBackAfterFrameNavigation: () => void;
+};

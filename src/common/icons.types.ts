@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+import type { ColorValue, TextProps } from 'react-native';
+
+import type glyphs from './iconGlyphs.json';
+
+// Implemented by icons.ts (Android, iOS) and icons.web.ts; both export MaterialCommunityIcons as default, for Paper.
+export type IconProps<Name extends string> = TextProps & { name: Name; size?: number; color?: ColorValue };
+
+type IconFamily<Glyphs> = ComponentType<IconProps<Extract<keyof Glyphs, string>>>;
+
+export type IconsModule = {
+  MaterialIcons: IconFamily<typeof glyphs.MaterialIcons>;
+  MaterialCommunityIcons: IconFamily<typeof glyphs.MaterialCommunityIcons>;
+};

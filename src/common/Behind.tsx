@@ -1,16 +1,9 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-type Props = {
-  /** True while something modal lies over this part, or while this part is off the screen. */
-  hidden: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
+import type { BehindModule } from './Behind.types';
 
 /** A part of the screen that screen readers skip while it is hidden (Android and iOS alike). */
-export function Behind({ hidden, style, testID, children }: Props) {
+export const Behind: BehindModule['Behind'] = ({ hidden, style, testID, children }) => {
   return (
     <View
       style={style}
@@ -21,4 +14,4 @@ export function Behind({ hidden, style, testID, children }: Props) {
       {children}
     </View>
   );
-}
+};

@@ -1,8 +1,9 @@
 // While a modal layer is open, the rest of the page is inert: neither the
 // pointer nor Tab, Enter or Space reach it. The focus moves into the newest
 // layer and goes back where it was when that layer closes.
-import { useLayoutEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import { useLayoutEffect } from 'react';
+
+import type { ModalLayerModule } from './modalLayer.types';
 
 const open: HTMLElement[] = [];
 // Only what we made inert is made live again; anything inert for its own reasons stays so.
@@ -47,7 +48,7 @@ function focusInto(layer: HTMLElement): void {
 const live = (el: Element | null): el is HTMLElement =>
   el instanceof HTMLElement && el.isConnected && el.closest('[inert]') === null && el !== document.body;
 
-export function useModalLayer(ref: RefObject<View | null>): void {
+export const useModalLayer: ModalLayerModule['useModalLayer'] = (ref) => {
   useLayoutEffect(() => {
     const layer = ref.current as unknown as HTMLElement | null;
     if (!layer) return undefined;
@@ -70,10 +71,10 @@ export function useModalLayer(ref: RefObject<View | null>): void {
       });
     };
   }, [ref]);
-}
+};
 
 /** The focus moves into the part when `inside` becomes true, and back where it was when it becomes false. */
-export function useFocusInside(inside: boolean, ref: RefObject<View | null>): void {
+export const useFocusInside: ModalLayerModule['useFocusInside'] = (inside, ref) => {
   useLayoutEffect(() => {
     const part = ref.current as unknown as HTMLElement | null;
     if (!inside || !part) return undefined;
@@ -87,4 +88,4 @@ export function useFocusInside(inside: boolean, ref: RefObject<View | null>): vo
       });
     };
   }, [inside, ref]);
-}
+};

@@ -81,12 +81,10 @@ export function DueListPage(props: DueListProps) {
     try {
       reply = await payment_request2(card.due, card.penalty, 'Library Penalty', card.id);
     } catch {
-      run.hideProgress();
-      if (run.alive()) _showDialog(FAILED_REQUEST);
+      if (run.finish()) _showDialog(FAILED_REQUEST);
       return;
     }
-    run.hideProgress();
-    if (!run.alive()) return;
+    if (!run.finish()) return;
     const outcome = paymentOutcome(reply);
     if ('gateway' in outcome) navigation.push('WebViewPage', { url: outcome.gateway });
     else _showDialog(outcome.message);

@@ -12,7 +12,6 @@ import { leaveApp } from './common/leaveApp';
 import { MessageBar } from './common/MessageBar';
 import type { StudentProfile } from './common/student';
 import { useSend } from './common/useSend';
-import { wait } from './common/wait';
 import { changepass } from './home/changepass';
 import { appLinks } from './home/config';
 import { deviceInfo as deviceInfoService } from './home/deviceInfo';
@@ -234,9 +233,7 @@ export function ProfileList({ section, build, rollNo, baseUrl, shortName, profil
   const onContinue = useSend(pr, async (run) => {
     if (!run.showProgress()) return;
     if (!passwordsMatch(controllerNEWPass.text, controllerCONFIRMPass.text)) {
-      await wait();
-      run.hideProgress();
-      if (run.alive()) _showDialog('Error', 'New passwords do not match');
+      if (await run.settle()) _showDialog('Error', 'New passwords do not match');
       return;
     }
     let reply: Awaited<ReturnType<typeof changepass>>;
@@ -244,14 +241,10 @@ export function ProfileList({ section, build, rollNo, baseUrl, shortName, profil
       reply = await changepass(baseUrl, rollNo, controllerOLDPass.text, controllerNEWPass.text, shortName);
     } catch {
       // No message at all would leave "Please Wait...." as the only thing said.
-      await wait();
-      run.hideProgress();
-      if (run.alive()) _showDialog('Error', 'Error Occured. Please try Again.');
+      if (await run.settle()) _showDialog('Error', 'Error Occured. Please try Again.');
       return;
     }
-    await wait();
-    run.hideProgress();
-    if (run.alive() && reply !== null && reply.length >= 2)
+    if ((await run.settle()) && reply !== null && reply.length >= 2)
       _showDialog(replyText(reply[0], 'Error'), replyText(reply[1], 'The portal gave no message.'));
   });
 

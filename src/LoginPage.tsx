@@ -17,7 +17,6 @@ import { MessageBar } from './common/MessageBar';
 import { PillButton } from './common/PillButton';
 import { studentProfile, type StudentProfile } from './common/student';
 import { useSend, type SendRun } from './common/useSend';
-import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import type { LoginRoutes, LoginScreenProps, RootScreenProps } from './navigation';
@@ -43,8 +42,7 @@ function _showDialog(title: string, message: string): void {
 
 /** A failed sign-in: shown at once, with "Please Wait...." gone first so nothing is left up. */
 function showSignInFailure(run: SendRun): void {
-  run.hideProgress();
-  if (run.alive()) _showDialog('Error', 'Error Occured. Please try Again.');
+  if (run.finish()) _showDialog('Error', 'Error Occured. Please try Again.');
 }
 
 /** What a sign-in reply leads to: the dashboard, the message bar, or the failure dialog. */
@@ -122,9 +120,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
     if (found.roll || found.pass) return;
     if (!run.showProgress()) return;
     if (!(await check())) {
-      await wait();
-      run.hideProgress();
-      if (run.alive()) _showDialog('Error', NO_CONNECTION);
+      if (await run.settle()) _showDialog('Error', NO_CONNECTION);
       return;
     }
     const reply = await login(run);
@@ -135,13 +131,10 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
       return;
     }
     if ('profile' in outcome) {
-      run.hideProgress();
-      if (run.alive()) navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
+      if (run.finish()) navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
       return;
     }
-    await wait();
-    run.hideProgress();
-    if (run.alive()) setBar(outcome.bar);
+    if (await run.settle()) setBar(outcome.bar);
   });
 
   // "Login" and the keyboard's action key in the password field run the same press.
@@ -152,15 +145,11 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   const onSendPassword = useSend(pr, async (run, mobile: string) => {
     if (!run.showProgress()) return;
     if (!(await check())) {
-      await wait();
-      run.hideProgress();
-      if (run.alive()) _showDialog('Error', NO_CONNECTION);
+      if (await run.settle()) _showDialog('Error', NO_CONNECTION);
       return;
     }
     const outcome = await sendPassword(institute.baseUrl, mobile);
-    await wait();
-    run.hideProgress();
-    if (!run.alive()) return;
+    if (!(await run.settle())) return;
     if (outcome === null) {
       setForgotOpen(false);
       _showDialog('Error', 'Invalid url.');

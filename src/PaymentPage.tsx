@@ -14,7 +14,6 @@ import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { FAILED_REQUEST, payableTotal, paymentOutcome } from './common/payment';
 import { slopFor } from './common/touchTarget';
 import { useSend } from './common/useSend';
-import { wait } from './common/wait';
 import type { LoginScreenProps } from './navigation';
 import { payonline } from './portal/endpoints';
 import type { Json } from './portal/json';
@@ -71,10 +70,8 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
     }
     if (!run.showProgress()) return;
     const reply = await payment_request(amount, amountText(item.penalty), item.title, item.id);
-    await wait();
-    run.hideProgress();
     // The student has left: the outcome belongs to nobody.
-    if (!run.alive()) return;
+    if (!(await run.settle())) return;
     const outcome = reply === null ? { message: FAILED_REQUEST } : paymentOutcome(reply);
     if ('gateway' in outcome) navigation.replace('WebViewPage', { url: outcome.gateway });
     else _showDialog('Error', outcome.message);

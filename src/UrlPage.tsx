@@ -14,7 +14,6 @@ import { instituteObject, text, type InstituteRecord } from './common/institute'
 import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { PillButton } from './common/PillButton';
 import { useSend, type SendRun } from './common/useSend';
-import { wait } from './common/wait';
 import { WrapperRoot } from './common/WrapperRoot';
 import { useRootNavigation, type RootScreenProps, type UiRoutes } from './navigation';
 import { insDetails } from './portal/endpoints';
@@ -88,8 +87,7 @@ export function UrlPage() {
       return true;
     } catch (error) {
       const why = error instanceof Error && error.message ? ` (${error.message})` : '';
-      run.hideProgress();
-      if (run.alive()) _showDialog('Error', `The institute could not be saved on this device${why}. Please try again.`);
+      if (run.finish()) _showDialog('Error', `The institute could not be saved on this device${why}. Please try again.`);
       return false;
     }
   }
@@ -100,21 +98,16 @@ export function UrlPage() {
     if (found.url || found.code) return;
     if (!run.showProgress()) return;
     if (!(await check())) {
-      await wait();
-      run.hideProgress();
-      if (run.alive()) _showDialog('Error', 'Please connect your mobile data or wifi and try again.');
+      if (await run.settle()) _showDialog('Error', 'Please connect your mobile data or wifi and try again.');
       return;
     }
     const outcome = linkOutcome(await checkinsstatus(url, code), url);
     if ('record' in outcome) {
       if (!(await store(run, outcome.record))) return;
-      run.hideProgress();
-      if (run.alive()) root.replace('LoginApp', outcome.record);
+      if (run.finish()) root.replace('LoginApp', outcome.record);
       return;
     }
-    await wait();
-    run.hideProgress();
-    if (run.alive()) _showDialog(outcome.title, outcome.message);
+    if (await run.settle()) _showDialog(outcome.title, outcome.message);
   });
 
   // "Next" and the keyboard's action key in the last field run the same press.

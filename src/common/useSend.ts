@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { ProgressDialog, ProgressHold } from './dialogs';
+import { wait } from './wait';
 
 export type SendRun = {
   /** Shows "Please Wait...." for this run; false when it is up already, and then nothing may be sent. */
@@ -12,6 +13,13 @@ export type SendRun = {
   hideProgress(): void;
   /** False once the screen that started the run has gone: its outcome is then shown to nobody. */
   alive(): boolean;
+  /**
+   * Most outcomes: the fixed pause, then "Please Wait...." goes. True when the
+   * screen is still there to show the outcome.
+   */
+  settle(): Promise<boolean>;
+  /** An outcome shown without the pause (one that opens a screen, or a failure said at once). */
+  finish(): boolean;
 };
 
 export function useSend<A extends unknown[]>(
@@ -55,6 +63,14 @@ export function useSend<A extends unknown[]>(
           hold?.hide();
         },
         alive: () => mounted.current,
+        settle: async () => {
+          await wait();
+          return run.finish();
+        },
+        finish: () => {
+          run.hideProgress();
+          return run.alive();
+        },
       };
       void latest
         .current(run, ...args)

@@ -5,7 +5,8 @@ import { backOnDialogs, currentDialogs, ProgressDialog, resetDialogsForTests } f
 import type { Json } from '../../src/portal/json';
 import { dialog, progressShown, sleep } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
-import { opened, pullToRefresh, refreshControl, renderFees, shownTitles } from './DueListHarness';
+import { pullToRefresh, refreshControl, renderFees, shownTitles } from '../support/fees';
+import { opened } from '../support/stack';
 
 let portal: PortalSession;
 

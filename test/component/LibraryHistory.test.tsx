@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LibraryPageHistory } from '../../src/Library/LibraryHistory';
 import type { Json } from '../../src/portal';
 import { sleep } from '../support/app';
+import { PHONE_METRICS } from '../support/phone';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 
 const BOOKS = '/student/mobile/search_due_book';
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } };
 
 let portal: PortalSession;
 beforeEach(async () => {
@@ -17,7 +17,7 @@ beforeEach(async () => {
 
 function showList(items: Json[], baseUrl = portal.baseUrl) {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <LibraryPageHistory items={items} baseUrl={baseUrl} shortName="greenvalley" rollNo="GV2021001" />
     </SafeAreaProvider>,
   );

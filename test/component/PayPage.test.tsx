@@ -41,7 +41,7 @@ function fee(over: Partial<PayPageParams> = {}): PayPageParams {
 
 /** The fees view with the payment screen on top; the icon font settles before the test goes on. */
 async function open(params: PayPageParams): Promise<void> {
-  renderStack([below('Fees'), { name: 'PayPage', params }], { PayPage });
+  renderStack([below('Fees'), { name: 'PayPage', params }], { PayPage: (p) => <PayPage {...p} /> });
   await act(() => realSleep(10));
 }
 

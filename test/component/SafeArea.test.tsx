@@ -3,12 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { freshInstall, linkedInstall, startApp } from '../support/app';
+import { PHONE_INSETS as INSETS } from '../support/phone';
 import { newSession } from '../support/portal';
 
-const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context');
-  return { ...actual, initialWindowMetrics: { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: INSETS } };
+  return { ...actual, initialWindowMetrics: jest.requireActual('../support/phone').PHONE_METRICS };
 });
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

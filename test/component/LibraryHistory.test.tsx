@@ -7,6 +7,7 @@ import type { Json } from '../../src/portal';
 import { sleep } from '../support/app';
 import { PHONE_METRICS } from '../support/phone';
 import { formFields, newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 const BOOKS = '/student/mobile/search_due_book';
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
 function showList(items: Json[], baseUrl = portal.baseUrl) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <LibraryPageHistory items={items} baseUrl={baseUrl} shortName="greenvalley" rollNo="GV2021001" />
+      <LibraryPageHistory items={items} baseUrl={baseUrl} shortName={DEMO_LOGIN.shortname} rollNo={DEMO_LOGIN.roll_no} />
     </SafeAreaProvider>,
   );
 }
@@ -89,8 +90,8 @@ describe('refresh', () => {
     const sent = await bookRequests();
     expect(sent).toHaveLength(1);
     expect(formFields(sent[0].body)).toEqual([
-      ['roll_no', 'GV2021001'],
-      ['company', 'greenvalley'],
+      ['roll_no', DEMO_LOGIN.roll_no],
+      ['company', DEMO_LOGIN.shortname],
     ]);
   });
 

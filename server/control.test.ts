@@ -2,6 +2,7 @@ import { fetch } from 'undici';
 
 import { formFields, newSession, portalOrigin, type PortalSession, type ScriptedReply } from '../test/support/portal';
 import { asker, encodeForm, rawRequest } from './testkit';
+import { DEMO_LOGIN } from './data';
 
 let session: PortalSession;
 
@@ -10,8 +11,8 @@ beforeEach(async () => {
 });
 
 const INS = '/student/mobile/ins_details';
-const insByCode = ['success', [expect.objectContaining({ shortname: 'greenvalley' })]];
-const askIns = () => asker(session.baseUrl)('ins_details', [['ins_code', 'GVI101']]);
+const insByCode = ['success', [expect.objectContaining({ shortname: DEMO_LOGIN.shortname })]];
+const askIns = () => asker(session.baseUrl)('ins_details', [['ins_code', DEMO_LOGIN.institute]]);
 
 describe('scripted bodies', () => {
   test.each([
@@ -20,7 +21,7 @@ describe('scripted bodies', () => {
     ['nothing', {}, Buffer.alloc(0)],
   ])('%s goes out as exactly those bytes with no content type', async (_label, reply, bytes) => {
     await session.script({ path: INS, status: 500, ...reply });
-    const res = await rawRequest(session.baseUrl + INS, { method: 'POST', body: 'ins_code=GVI101' });
+    const res = await rawRequest(session.baseUrl + INS, { method: 'POST', body: `ins_code=${DEMO_LOGIN.institute}` });
     expect(res.status).toBe(500);
     expect(res.body.equals(bytes)).toBe(true);
     expect(res.headers['content-type']).toBeUndefined();
@@ -74,7 +75,7 @@ test('a client that gives up during a delay leaves the server working', async ()
 
 test('hangUp closes the connection without a reply; the session goes on working', async () => {
   await session.script({ path: INS, hangUp: true, times: 1 });
-  await expect(fetch(session.baseUrl + INS, { method: 'POST', body: 'ins_code=GVI101' })).rejects.toThrow();
+  await expect(fetch(session.baseUrl + INS, { method: 'POST', body: `ins_code=${DEMO_LOGIN.institute}` })).rejects.toThrow();
   expect(await askIns()).toEqual(insByCode);
 });
 
@@ -94,15 +95,15 @@ describe('redirects', () => {
     const res = await fetch(`${session.baseUrl}/hop1`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: encodeForm([['ins_code', 'GVI101']]),
+      body: encodeForm([['ins_code', DEMO_LOGIN.institute]]),
     });
     expect(res.url).toBe(session.baseUrl + INS);
     expect(await res.json()).toEqual(insByCode);
     const log = await session.requests();
     expect(log.map((r) => [r.method, r.path, r.body])).toEqual([
-      ['POST', '/hop1', 'ins_code=GVI101'],
-      ['POST', '/hop2', 'ins_code=GVI101'],
-      ['POST', INS, 'ins_code=GVI101'],
+      ['POST', '/hop1', `ins_code=${DEMO_LOGIN.institute}`],
+      ['POST', '/hop2', `ins_code=${DEMO_LOGIN.institute}`],
+      ['POST', INS, `ins_code=${DEMO_LOGIN.institute}`],
     ]);
   });
 });
@@ -133,8 +134,8 @@ describe('which script answers', () => {
   test('scripts stay in their own session', async () => {
     const other = await newSession();
     await session.script({ path: INS, json: ['scripted'] });
-    expect(await asker(other.baseUrl)('ins_details', [['ins_code', 'GVI101']])).toEqual(insByCode);
-    expect(await asker(portalOrigin())('ins_details', [['ins_code', 'GVI101']])).toEqual(insByCode);
+    expect(await asker(other.baseUrl)('ins_details', [['ins_code', DEMO_LOGIN.institute]])).toEqual(insByCode);
+    expect(await asker(portalOrigin())('ins_details', [['ins_code', DEMO_LOGIN.institute]])).toEqual(insByCode);
   });
 });
 
@@ -144,7 +145,7 @@ test('the log holds every request of the session in order, with lower-case heade
   await fetch(`${session.baseUrl}/student/mobile/check_student_credential`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', 'X-Probe': 'One' },
-    body: encodeForm([['roll_no', 'GV2021001'], ['pass', pass], ['company', 'greenvalley']]),
+    body: encodeForm([['roll_no', DEMO_LOGIN.roll_no], ['pass', pass], ['company', DEMO_LOGIN.shortname]]),
   });
   await fetch(`${session.baseUrl}/scripted?q=1&r=2`);
   await fetch(`${session.baseUrl}/image/GV2021001.png`);
@@ -154,7 +155,7 @@ test('the log holds every request of the session in order, with lower-case heade
   expect(log.map((r) => [r.method, r.path])).toEqual([
     ['POST', '/student/mobile/check_student_credential'],
     ['GET', '/scripted?q=1&r=2'],
-    ['GET', '/image/GV2021001.png'],
+    ['GET', `/image/${DEMO_LOGIN.roll_no}.png`],
     ['GET', '/no/such/thing'],
   ]);
   expect(log[0].headers).toEqual(expect.objectContaining({
@@ -163,7 +164,7 @@ test('the log holds every request of the session in order, with lower-case heade
     host: new URL(portalOrigin()).host,
   }));
   expect(Object.keys(log[0].headers).every((k) => k === k.toLowerCase())).toBe(true);
-  expect(formFields(log[0].body)).toEqual([['roll_no', 'GV2021001'], ['pass', pass], ['company', 'greenvalley']]);
+  expect(formFields(log[0].body)).toEqual([['roll_no', DEMO_LOGIN.roll_no], ['pass', pass], ['company', DEMO_LOGIN.shortname]]);
   expect((await newSession().then((s) => s.requests()))).toEqual([]);
 });
 

@@ -66,28 +66,37 @@ function student(base: StudentBase): Student {
   return { dues: [], penalties: [], books: [], ...base };
 }
 
+/** The student suggested to people trying the app, and the one the tests sign in as. */
+export const DEMO_LOGIN = {
+  institute: 'GVI101',
+  shortname: 'greenvalley',
+  roll_no: 'GV2021001',
+  password: 'demo1234',
+  name: 'Aarav Sharma',
+};
+
 export function createDemoData(): PortalData {
   return {
     institutes: [
       {
-        code: 'GVI101',
-        shortname: 'greenvalley',
+        code: DEMO_LOGIN.institute,
+        shortname: DEMO_LOGIN.shortname,
         name: 'Green Valley Institute of Technology',
         logo: 'greenvalley-logo.png',
         students: [
           student({
-            name: 'Aarav Sharma',
+            name: DEMO_LOGIN.name,
             email: 'aarav.sharma@greenvalley.example',
             contact: '9876543210',
-            roll_no: 'GV2021001',
-            image: 'GV2021001.png',
+            roll_no: DEMO_LOGIN.roll_no,
+            image: `${DEMO_LOGIN.roll_no}.png`,
             address: '12 MG Road',
             district: 'Pune',
             pin: '411001',
             state: 'Maharashtra',
             course_code: 'B.Tech CSE',
             session: '2021-2025',
-            password: 'demo1234',
+            password: DEMO_LOGIN.password,
             mobile: '9876543210',
             dues: [
               { id: 'GV-FEE-101', title: 'Tuition Fee - Semester 6', due: 45000, gross_penalty_due: 0, due_date: '2024-03-05' },
@@ -203,8 +212,6 @@ export function createDemoData(): PortalData {
   };
 }
 
-/** The student suggested to people trying the app. */
-export const DEMO_LOGIN = { institute: 'GVI101', shortname: 'greenvalley', roll_no: 'GV2021001', password: 'demo1234' };
 
 export function demoHintLines(portalUrl: string): string[] {
   const port = new URL(portalUrl).port;

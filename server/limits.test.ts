@@ -6,6 +6,7 @@ import path from 'node:path';
 import { isLoopback, MAX_BODY_BYTES } from './app';
 import { newSession, type PortalSession } from '../test/support/portal';
 import { encodeForm, rawRequest } from './testkit';
+import { DEMO_LOGIN } from './data';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -19,7 +20,7 @@ describe('request bodies', () => {
     ['with a length', false],
     ['sent in chunks', true],
   ])('beyond the cap are refused with 413, %s', async (_name, chunked) => {
-    const body = 'company=greenvalley&mob=' + 'x'.repeat(MAX_BODY_BYTES);
+    const body = `company=${DEMO_LOGIN.shortname}&mob=` + 'x'.repeat(MAX_BODY_BYTES);
     const res = await rawRequest(session.baseUrl + '/student/mobile/send_std_pass', {
       method: 'POST',
       headers: chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': String(body.length) },
@@ -29,7 +30,7 @@ describe('request bodies', () => {
   });
 
   it('up to the cap are answered as usual', async () => {
-    const body = encodeForm([['ins_code', 'GVI101'], ['pad', 'y'.repeat(MAX_BODY_BYTES - 40)]]);
+    const body = encodeForm([['ins_code', DEMO_LOGIN.institute], ['pad', 'y'.repeat(MAX_BODY_BYTES - 40)]]);
     expect(body.length).toBeLessThanOrEqual(MAX_BODY_BYTES);
     const res = await rawRequest(session.baseUrl + '/student/mobile/ins_details', { method: 'POST', body });
     expect(res.status).toBe(200);
@@ -81,7 +82,7 @@ describe('the control hook', () => {
         expect([p, res.status]).toEqual([p, 403]);
       }
       // The portal itself still answers there.
-      const portal = await rawRequest(`http://${outside}:${port}/student/mobile/ins_details`, { method: 'POST', body: 'ins_code=GVI101' });
+      const portal = await rawRequest(`http://${outside}:${port}/student/mobile/ins_details`, { method: 'POST', body: `ins_code=${DEMO_LOGIN.institute}` });
       expect(portal.status).toBe(200);
     } finally {
       child.kill('SIGTERM');

@@ -2,6 +2,7 @@ import { fetch } from 'undici';
 
 import { newSession, type PortalSession } from '../test/support/portal';
 import { AARAV, asker, encodeForm, type Pairs, rawRequest } from './testkit';
+import { DEMO_LOGIN } from './data';
 
 type DueItem = { id: string; due: number | string; gross_penalty_due: number | string };
 type GatewayReply = [string, { success: boolean; payment_request: { longurl: string }; message?: unknown }];
@@ -130,8 +131,8 @@ test.each([
 
 const refusal = ['error', expect.any(String)];
 test.each<[string, 'payonline' | 'payonline2', Pairs, unknown]>([
-  ['an unknown student', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-103', [['roll_no', 'XX1'], ['company', 'greenvalley']]), refusal],
-  ['an unknown institute', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-103', [['roll_no', 'GV2021001'], ['company', 'nowhere']]), refusal],
+  ['an unknown student', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-103', [['roll_no', 'XX1'], ['company', DEMO_LOGIN.shortname]]), refusal],
+  ['an unknown institute', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-103', [['roll_no', DEMO_LOGIN.roll_no], ['company', 'nowhere']]), refusal],
   ['an unknown item', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-999'), refusal],
   ['an item of another student', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-201'), refusal],
   ['a library penalty sent as a fee', 'payonline', payFields('0.0', '120.0', 'x', 'GV-LIB-501'), refusal],

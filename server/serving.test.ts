@@ -2,6 +2,7 @@ import { fetch } from 'undici';
 
 import { newSession, portalOrigin, type PortalSession } from '../test/support/portal';
 import { AARAV, asker, rawRequest } from './testkit';
+import { DEMO_LOGIN } from './data';
 
 let session: PortalSession;
 
@@ -18,7 +19,7 @@ const ENDPOINTS = [
 
 test.each([
   ['a form reply', 'POST', '/student/mobile/ins_details'],
-  ['a picture', 'GET', '/image/GV2021001.png'],
+  ['a picture', 'GET', `/image/${DEMO_LOGIN.roll_no}.png`],
   ['a missing page', 'GET', '/no/such/page'],
   ['a refused file name', 'GET', '/image/..%2Fx.png'],
   ['the home page', 'GET', '/'],
@@ -35,9 +36,9 @@ test.each([
 
 describe('pictures', () => {
   test.each([
-    ['/template/asset/greenvalley-logo.png'],
+    [`/template/asset/greenvalley-logo.png`],
     ['/template/asset/riverside-logo.png'],
-    ['/image/GV2021001.png'],
+    [`/image/${DEMO_LOGIN.roll_no}.png`],
     ['/image/RC1002.png'],
   ])('%s is a PNG', async (path) => {
     for (const base of [session.baseUrl, portalOrigin()]) {
@@ -52,13 +53,13 @@ describe('pictures', () => {
 
   test('different files get different pictures', async () => {
     const get = async (p: string) => Buffer.from(await (await fetch(session.baseUrl + p)).arrayBuffer());
-    expect((await get('/image/GV2021001.png')).equals(await get('/image/GV2021002.png'))).toBe(false);
+    expect((await get(`/image/${DEMO_LOGIN.roll_no}.png`)).equals(await get('/image/GV2021002.png'))).toBe(false);
   });
 
   test.each([
     ['/image/nobody.png', 404],
-    ['/template/asset/GV2021001.png', 404], // a photo is not a logo
-    ['/image/greenvalley-logo.png', 404],
+    [`/template/asset/${DEMO_LOGIN.roll_no}.png`, 404], // a photo is not a logo
+    [`/image/greenvalley-logo.png`, 404],
     ['/image/..%2Fpackage.json', 400],
     ['/image/..%5Cpackage.json', 400],
     ['/template/asset/a..b.png', 400],
@@ -82,8 +83,8 @@ describe('odd requests never break a form endpoint', () => {
     ['an empty body', {}, ''],
     ['broken escapes', { 'content-type': 'application/x-www-form-urlencoded' }, '%&%zz=%&roll_no=%E0%A4&&=='],
     ['binary bytes', { 'content-type': 'application/octet-stream' }, Buffer.from([0, 255, 254, 0x26, 0x3d, 128])],
-    ['a JSON body', { 'content-type': 'application/json' }, '{"roll_no":"GV2021001","company":"greenvalley"}'],
-    ['no content type', {}, 'roll_no=GV2021001&company=greenvalley&payment_id=GV-FEE-104&ins_code=GVI101'],
+    ['a JSON body', { 'content-type': 'application/json' }, `{"roll_no":"${DEMO_LOGIN.roll_no}","company":"${DEMO_LOGIN.shortname}"}`],
+    ['no content type', {}, `roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}&payment_id=GV-FEE-104&ins_code=${DEMO_LOGIN.institute}`],
     ['a big body', { 'content-type': 'application/x-www-form-urlencoded' }, 'roll_no=' + 'x%41+'.repeat(40000)],
   ];
   test.each(bodies)('%s', async (_label, headers, body) => {
@@ -108,7 +109,7 @@ describe('odd requests never break a form endpoint', () => {
 });
 
 test('a base URL typed with a trailing slash still reaches the endpoints', async () => {
-  expect(await asker(session.baseUrl + '/')('ins_details', [['ins_code', 'GVI101']])).toEqual(['success', expect.any(Array)]);
+  expect(await asker(session.baseUrl + '/')('ins_details', [['ins_code', DEMO_LOGIN.institute]])).toEqual(['success', expect.any(Array)]);
   expect((await session.requests()).at(-1)?.path).toBe('//student/mobile/ins_details');
 });
 
@@ -116,7 +117,7 @@ test('each session has its own data: a payment or password change in one is not 
   const a = await newSession();
   const b = await newSession();
   const askA = asker(a.baseUrl);
-  expect(await askA('update_std_password', [...AARAV.slice(0, 1), ['old_pass', 'demo1234'], ['pass', 'changed1'], AARAV[1]]))
+  expect(await askA('update_std_password', [...AARAV.slice(0, 1), ['old_pass', DEMO_LOGIN.password], ['pass', 'changed1'], AARAV[1]]))
     .toEqual(['Success', expect.any(String)]);
   const reply = (await askA('payonline', [...AARAV, ['due', '100'], ['penalty', '0.0'], ['purpose', 'Exam'], ['id', 'GV-FEE-103']])) as
     [string, { payment_request: { longurl: string } }];
@@ -125,7 +126,7 @@ test('each session has its own data: a payment or password change in one is not 
 
   for (const base of [b.baseUrl, portalOrigin()]) {
     const ask = asker(base);
-    expect(await ask('check_student_credential', [AARAV[0], ['pass', 'demo1234'], AARAV[1]])).toEqual(['success', expect.any(Array)]);
+    expect(await ask('check_student_credential', [AARAV[0], ['pass', DEMO_LOGIN.password], AARAV[1]])).toEqual(['success', expect.any(Array)]);
     expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([]);
   }
 });

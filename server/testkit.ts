@@ -3,6 +3,7 @@
 import http from 'node:http';
 
 import { fetch } from 'undici';
+import { DEMO_LOGIN } from './data';
 
 export type Pairs = [string, string][];
 
@@ -66,6 +67,6 @@ export function rawRequest(
 
 /** The student suggested in the demo hints. */
 export const AARAV: Pairs = [
-  ['roll_no', 'GV2021001'],
-  ['company', 'greenvalley'],
+  ['roll_no', DEMO_LOGIN.roll_no],
+  ['company', DEMO_LOGIN.shortname],
 ];

@@ -1,5 +1,5 @@
 // The browser's Back button is the app's back action while that stays inside the app.
-import { appInBrowser, button, CHECK_CREDENTIAL, field, heading, openApp, progress, shot, startLinked } from './support';
+import { appInBrowser, button, CHECK_CREDENTIAL, field, heading, openApp, progress, shot, signIn, startLinked } from './support';
 
 jest.setTimeout(60000);
 const app = appInBrowser();
@@ -21,9 +21,7 @@ test('Back closes the top dialog, then the progress dialog; with nothing open it
 
   // An error dialog: it goes, and nothing is left up beneath it.
   await session.script({ path: CHECK_CREDENTIAL, body: 'not json', times: 1 });
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
+  await signIn(page, { until: null });
   await heading(page, 'Error').waitFor();
   await shot(page, 'sign-in-error');
   expect(await progress(page).count()).toBe(0);

@@ -2,7 +2,8 @@
 // on the stand-in portal, sharing, the exit question and logging out.
 import type { Page } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, heading, posted, progress, shot, startLinked } from './support';
+import { DEMO_LOGIN } from '../../server/data';
+import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, heading, posted, progress, shot, signIn, startLinked } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -10,12 +11,6 @@ const app = appInBrowser();
 const UPDATE = '/student/mobile/update_std_password';
 const STD_DUE = '/student/mobile/std_due';
 
-async function signIn(page: Page, pass = 'demo1234'): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill(pass);
-  await button(page, 'Login').click();
-  await heading(page, 'Aarav Sharma').waitFor();
-}
 
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -53,7 +48,7 @@ test('sign in, visit every section, change the password on the portal, log out a
   await choose(page, 'Due List');
   await page.getByText('Error Occured', { exact: true }).or(page.getByText(/due items|Tuition Fee/).first()).waitFor();
   expect(await page.getByText('Error Occured', { exact: true }).count()).toBe(0);
-  expect(posted(await session.requests(), STD_DUE)).toEqual(['roll_no=GV2021001&company=greenvalley']);
+  expect(posted(await session.requests(), STD_DUE)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}`]);
   expect(await selectedTabs(page)).toEqual(['Due List']);
 
   await choose(page, 'Library');
@@ -78,7 +73,7 @@ test('sign in, visit every section, change the password on the portal, log out a
   };
   await pressContinue();
   await page.getByText('Please Enter Your Old Password', { exact: true }).waitFor();
-  await field(page, 'Old Password').fill('demo1234');
+  await field(page, 'Old Password').fill(DEMO_LOGIN.password);
   await field(page, 'New Password').fill('abcd');
   await pressContinue();
   await page.getByText('Minimum password length must be 5 character', { exact: true }).waitFor();
@@ -100,7 +95,7 @@ test('sign in, visit every section, change the password on the portal, log out a
   expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
   expect(await progress(page).count()).toBe(0);
   await shot(page, 'password-changed');
-  expect(posted(await session.requests(), UPDATE)).toEqual(['roll_no=GV2021001&old_pass=demo1234&pass=fresh-pass1&company=greenvalley']);
+  expect(posted(await session.requests(), UPDATE)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&old_pass=${DEMO_LOGIN.password}&pass=fresh-pass1&company=${DEMO_LOGIN.shortname}`]);
   await done.getByRole('button', { name: 'Close', exact: true }).click();
 
   // The inputs outlive a switch of section.
@@ -111,8 +106,8 @@ test('sign in, visit every section, change the password on the portal, log out a
   await openDrawer(page);
   await button(page, 'Logout').click();
   await field(page, 'Roll No.').waitFor();
-  await signIn(page, 'fresh-pass1');
-  expect(posted(await session.requests(), CHECK_CREDENTIAL).slice(-1)).toEqual(['roll_no=GV2021001&pass=fresh-pass1&company=greenvalley']);
+  await signIn(page, { password: 'fresh-pass1' });
+  expect(posted(await session.requests(), CHECK_CREDENTIAL).slice(-1)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&pass=fresh-pass1&company=${DEMO_LOGIN.shortname}`]);
 });
 
 test('Escape asks before leaving; "No" stays, "Yes" leaves; sharing copies the text where the browser has no share sheet', async () => {

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appInBrowser, button, field, heading, linkInstitute, openApp } from './support';
+import { appInBrowser, button, field, linkInstitute, openApp, signIn } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -19,12 +19,6 @@ const scriptsOf = (requests: Request[]) => [...new Set(requests.map(fileOf).filt
 const gzipped = (file: string) => gzipSync(readFileSync(path.join(JS_DIR, file)), { level: 9 }).length;
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-  await heading(page, 'Aarav Sharma').waitFor();
-}
 
 async function openDueList(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();

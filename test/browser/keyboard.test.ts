@@ -2,7 +2,8 @@
 // submits it from its last field; what each field tells the browser about itself.
 import type { Page } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, heading, INS_DETAILS, openApp, posted, progress, SEND_PASSWORD, startLinked } from './support';
+import { DEMO_LOGIN } from '../../server/data';
+import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, heading, INS_DETAILS, openApp, posted, progress, SEND_PASSWORD, signIn, startLinked } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -12,12 +13,6 @@ const PAYONLINE = '/student/mobile/payonline';
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-  await heading(page, 'Aarav Sharma').waitFor();
-}
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -33,10 +28,10 @@ describe('Enter', () => {
     await field(page, 'Url').press('Enter');
     expect(await focusedName(page)).toBe('Institute Code');
     expect(posted(await session.requests(), INS_DETAILS)).toEqual([]);
-    await page.keyboard.type('GVI101');
+    await page.keyboard.type(DEMO_LOGIN.institute);
     await page.keyboard.press('Enter');
     await field(page, 'Roll No.').waitFor();
-    expect(posted(await session.requests(), INS_DETAILS)).toEqual(['ins_code=GVI101']);
+    expect(posted(await session.requests(), INS_DETAILS)).toEqual([`ins_code=${DEMO_LOGIN.institute}`]);
   });
 
   it('moves from "Roll No." to "Password" and signs in from there, with the checks of "Login"', async () => {
@@ -47,14 +42,14 @@ describe('Enter', () => {
     await page.getByText('Please Enter Your Roll No', { exact: true }).waitFor();
     await page.getByText('Please Enter Your Password', { exact: true }).waitFor();
 
-    await field(page, 'Roll No.').fill('GV2021001');
+    await field(page, 'Roll No.').fill(DEMO_LOGIN.roll_no);
     await field(page, 'Roll No.').press('Enter');
     expect(await focusedName(page)).toBe('Password');
     expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([]);
-    await page.keyboard.type('demo1234');
+    await page.keyboard.type(DEMO_LOGIN.password);
     await page.keyboard.press('Enter');
     await heading(page, 'Aarav Sharma').waitFor();
-    expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual(['roll_no=GV2021001&pass=demo1234&company=greenvalley']);
+    expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`]);
   });
 
   it('sends the forgotten password from the mobile number field', async () => {
@@ -69,7 +64,7 @@ describe('Enter', () => {
     await mobile.press('Enter');
     await progress(page).waitFor();
     await heading(page, 'Success').waitFor({ timeout: APP_WAIT_MS + 10000 });
-    expect(posted(await session.requests(), SEND_PASSWORD)).toEqual(['company=greenvalley&mob=9876543210']);
+    expect(posted(await session.requests(), SEND_PASSWORD)).toEqual([`company=${DEMO_LOGIN.shortname}&mob=9876543210`]);
   });
 
   it('moves through "Reset Password" and sends the change from "Confirm Password"', async () => {
@@ -77,7 +72,7 @@ describe('Enter', () => {
     await startLinked(app());
     await signIn(page);
     await openSection(page, 'Setting');
-    await field(page, 'Old Password').fill('demo1234');
+    await field(page, 'Old Password').fill(DEMO_LOGIN.password);
     await field(page, 'Old Password').press('Enter');
     expect(await focusedName(page)).toBe('New Password');
     await page.keyboard.type('fresh-pass');
@@ -88,7 +83,7 @@ describe('Enter', () => {
     await page.keyboard.press('Enter');
     await progress(page).waitFor();
     await page.getByRole('alertdialog').waitFor({ timeout: APP_WAIT_MS + 10000 });
-    expect(posted(await session.requests(), UPDATE)).toEqual(['roll_no=GV2021001&old_pass=demo1234&pass=fresh-pass&company=greenvalley']);
+    expect(posted(await session.requests(), UPDATE)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&old_pass=${DEMO_LOGIN.password}&pass=fresh-pass&company=${DEMO_LOGIN.shortname}`]);
   });
 
   it('in the amount field starts no payment: only "Pay Now" does', async () => {

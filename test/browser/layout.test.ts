@@ -6,7 +6,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appInBrowser, button, field, heading, PHONE, shot, startLinked } from './support';
+import { appInBrowser, button, field, heading, PHONE, shot, signIn, startLinked } from './support';
+import { DEMO_LOGIN } from '../../server/data';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -23,12 +24,6 @@ async function keep(page: Page, name: string): Promise<void> {
   copyFileSync(path.resolve(__dirname, '../../test-output/screenshots', `${name}.png`), path.join(dir, `${name}.png`));
 }
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-  await heading(page, 'Aarav Sharma').waitFor();
-}
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -239,8 +234,8 @@ describe('the history sheet', () => {
 
 describe('a missing photo', () => {
   it.each([
-    ['a photo the portal does not have', { path: '/image/GV2021001.png', status: 404, body: 'Not found' }],
-    ['a photo that is no picture', { path: '/image/GV2021001.png', body: 'not a picture', headers: { 'Content-Type': 'image/png' } }],
+    ['a photo the portal does not have', { path: `/image/${DEMO_LOGIN.roll_no}.png`, status: 404, body: 'Not found' }],
+    ['a photo that is no picture', { path: `/image/${DEMO_LOGIN.roll_no}.png`, body: 'not a picture', headers: { 'Content-Type': 'image/png' } }],
   ])('shows a person icon for %s, in the profile and in the drawer', async (_case, reply) => {
     const { page, session } = app();
     await session.script(reply);
@@ -294,7 +289,7 @@ describe('feedback on the web', () => {
     const [mail] = await page.evaluate(() => (window as unknown as { mails: string[] }).mails);
     const url = new URL(mail);
     expect(url.pathname).toMatch(/@/);
-    expect(url.searchParams.get('subject')).toBe('Issue With Institute Management App - greenvalley ');
+    expect(url.searchParams.get('subject')).toBe(`Issue With Institute Management App - ${DEMO_LOGIN.shortname} `);
     expect(url.searchParams.get('body')).toMatch(/^ Device Info-.* \r\n Roll No- GV2021001\. \r\n Describe Your Issue with Screenshot - $/);
     await page.waitForTimeout(300);
     expect(windows).toEqual([]);

@@ -1,7 +1,8 @@
 // The library from the dashboard: both tabs, and a penalty paid on the stand-in gateway.
 import type { Page } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, field, heading, posted, shot, startLinked } from './support';
+import { APP_WAIT_MS, appInBrowser, button, posted, shot, signIn, startLinked } from './support';
+import { DEMO_LOGIN } from '../../server/data';
 
 jest.setTimeout(90000);
 
@@ -11,12 +12,6 @@ const PAY = '/student/mobile/payonline2';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-  await heading(page, 'Aarav Sharma').first().waitFor();
-}
 
 async function chooseInDrawer(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -60,8 +55,8 @@ describe('the library', () => {
     await settle(page);
     await shot(page, 'library-due-books');
     const sent = await session.requests();
-    expect(posted(sent, BOOKS)).toEqual(['roll_no=GV2021001&company=greenvalley']);
-    expect(posted(sent, PENALTIES)).toEqual(['roll_no=GV2021001&company=greenvalley']);
+    expect(posted(sent, BOOKS)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}`]);
+    expect(posted(sent, PENALTIES)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}`]);
 
     await tab(page, 'Penalty').click();
     await page.getByText('Late return: Data Structures').waitFor();
@@ -76,7 +71,7 @@ describe('the library', () => {
     await gateway.locator('#status').waitFor();
     expect(await gateway.locator('#status').textContent()).toBe('Payment successful');
     expect(posted(await session.requests(), PAY)).toEqual([
-      'roll_no=GV2021001&company=greenvalley&due=0.0&penalty=120.0&purpose=Library+Penalty&id=GV-LIB-501',
+      `roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}&due=0.0&penalty=120.0&purpose=Library+Penalty&id=GV-LIB-501`,
     ]);
 
     // The web view closes itself after the wait; the tab below is not reloaded.

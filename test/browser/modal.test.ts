@@ -3,19 +3,13 @@
 // The closed drawer takes no focus; the open one keeps it.
 import type { Page } from 'playwright-core';
 
-import { appInBrowser, button, field, heading, progress, startLinked } from './support';
+import { appInBrowser, button, field, progress, signIn, startLinked } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-  await heading(page, 'Aarav Sharma').waitFor();
-}
 
 async function openAmountScreen(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();

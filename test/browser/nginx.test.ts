@@ -13,7 +13,8 @@ import { fetch } from 'undici';
 
 import { rawRequest } from '../../server/testkit';
 import { portalOrigin } from '../support/portal';
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, executable, field, heading, INS_DETAILS, posted, shot } from './support';
+import { DEMO_LOGIN } from '../../server/data';
+import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, executable, field, INS_DETAILS, posted, shot, signIn } from './support';
 
 const ROOT = path.resolve(__dirname, '../..');
 const GUIDE_CONF = path.join(ROOT, 'docs', 'nginx', 'student-app.conf');
@@ -277,9 +278,9 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     const res = await fetch(`${origin}/t/${session.id}${INS_DETAILS}`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded; charset=utf-8' },
-      body: 'ins_code=GVI101',
+      body: `ins_code=${DEMO_LOGIN.institute}`,
     });
-    expect(await res.json()).toEqual(['success', [expect.objectContaining({ shortname: 'greenvalley' })]]);
+    expect(await res.json()).toEqual(['success', [expect.objectContaining({ shortname: DEMO_LOGIN.shortname })]]);
     const status = await fetch(`${origin}/t/${session.id}/student/mobile/checkpaymentstatus/0000`);
     expect(status.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
     // The portal's own header, on its pages and, repeated, on the status page that sets one of its own.
@@ -296,13 +297,10 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
 
     await field(page, 'Url').fill(url);
-    await field(page, 'Institute Code').fill('GVI101');
+    await field(page, 'Institute Code').fill(DEMO_LOGIN.institute);
     await button(page, 'Next').click();
     await field(page, 'Roll No.').waitFor();
-    await field(page, 'Roll No.').fill('GV2021001');
-    await field(page, 'Password').fill('demo1234');
-    await button(page, 'Login').click();
-    await heading(page, 'Aarav Sharma').waitFor();
+    await signIn(page);
     await shot(page, 'nginx-dashboard');
 
     // The fees view, through the same proxy.
@@ -323,8 +321,8 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await page.getByText('Examination Fee', { exact: true }).waitFor();
 
     const log = await session.requests();
-    expect(posted(log, INS_DETAILS)).toEqual(['ins_code=GVI101']);
-    expect(posted(log, CHECK_CREDENTIAL)).toEqual(['roll_no=GV2021001&pass=demo1234&company=greenvalley']);
+    expect(posted(log, INS_DETAILS)).toEqual([`ins_code=${DEMO_LOGIN.institute}`]);
+    expect(posted(log, CHECK_CREDENTIAL)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`]);
     // Every request of the page went to nginx's origin: nothing reached the portal around it.
     expect(pageRequests.map((r) => new URL(r.url()).origin).filter((o) => o !== origin && o !== 'null')).toEqual([]);
 

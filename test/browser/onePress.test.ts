@@ -2,20 +2,8 @@
 // it sends one request, and a payment opens one gateway page.
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  appInBrowser,
-  button,
-  CHECK_CREDENTIAL,
-  field,
-  heading,
-  INS_DETAILS,
-  openApp,
-  posted,
-  progress,
-  SEND_PASSWORD,
-  startLinked,
-  type AppUnderTest,
-} from './support';
+import { DEMO_LOGIN } from '../../server/data';
+import { appInBrowser, button, CHECK_CREDENTIAL, field, INS_DETAILS, openApp, posted, progress, SEND_PASSWORD, signIn, startLinked, type AppUnderTest } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -24,12 +12,6 @@ const UPDATE = '/student/mobile/update_std_password';
 const PAYONLINE = '/student/mobile/payonline';
 const PAYONLINE2 = '/student/mobile/payonline2';
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-  await heading(page, 'Aarav Sharma').waitFor();
-}
 
 async function choose(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -76,7 +58,7 @@ const cases: Case[] = [
     endpoint: CHECK_CREDENTIAL,
     reach: async (a) => {
       await startLinked(a);
-      await field(a.page, 'Roll No.').fill('GV2021001');
+      await field(a.page, 'Roll No.').fill(DEMO_LOGIN.roll_no);
       await field(a.page, 'Password').fill('wrong-pass');
       return button(a.page, 'Login');
     },

@@ -3,17 +3,12 @@
 // of the page holds what the first one typed.
 import type { Page } from 'playwright-core';
 
-import { appInBrowser, button, field, heading, startLinked } from './support';
+import { appInBrowser, button, field, heading, signIn, startLinked } from './support';
+import { DEMO_LOGIN } from '../../server/data';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
 
-async function signIn(page: Page, roll: string, pass: string, name: string): Promise<void> {
-  await field(page, 'Roll No.').fill(roll);
-  await field(page, 'Password').fill(pass);
-  await button(page, 'Login').click();
-  await heading(page, name).waitFor();
-}
 
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -27,7 +22,7 @@ async function openSetting(page: Page): Promise<void> {
   await heading(page, 'Reset Password').waitFor();
 }
 
-const SECRETS = ['demo1234', 'old-secret-1', 'new-secret-2', 'confirm-secret-3'];
+const SECRETS = [DEMO_LOGIN.password, 'old-secret-1', 'new-secret-2', 'confirm-secret-3'];
 /** Every input of the page, shown or not, that holds one of the texts typed before. */
 const inputsHolding = (page: Page, texts: string[]) =>
   page.evaluate((t) => Array.from(document.querySelectorAll('input, textarea')).filter((i) => t.includes((i as HTMLInputElement).value)).length, texts);
@@ -35,7 +30,7 @@ const inputsHolding = (page: Page, texts: string[]) =>
 test('after Logout the next student finds every password input empty', async () => {
   const { page } = app();
   await startLinked(app());
-  await signIn(page, 'GV2021001', 'demo1234', 'Aarav Sharma');
+  await signIn(page);
   await openSetting(page);
   await field(page, 'Old Password').fill('old-secret-1');
   await field(page, 'New Password').fill('new-secret-2');
@@ -48,7 +43,7 @@ test('after Logout the next student finds every password input empty', async () 
   expect(await field(page, 'Password').inputValue()).toBe('');
   expect(await inputsHolding(page, SECRETS)).toBe(0);
 
-  await signIn(page, 'GV2021002', 'zoe-pass1', 'Zoë Fernandes');
+  await signIn(page, { rollNo: 'GV2021002', password: 'zoe-pass1', until: 'Zoë Fernandes' });
   await openSetting(page);
   for (const hint of ['Old Password', 'New Password', 'Confirm Password']) expect(await field(page, hint).inputValue()).toBe('');
   expect(await inputsHolding(page, SECRETS)).toBe(0);

@@ -2,18 +2,14 @@
 // on the fees list, and the new payment in its history.
 import type { Locator, Page } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, posted, progress, shot, startLinked } from './support';
+import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, posted, progress, shot, signIn, startLinked } from './support';
+import { DEMO_LOGIN } from '../../server/data';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-}
 
 /** The innermost block that holds the item's title and the given button. */
 function cardButton(page: Page, title: string, name: string): Locator {
@@ -32,7 +28,7 @@ function today(): string {
 /** Signed in, on the fees view, the amount screen of the examination fee opened. */
 async function openExaminationFee(page: Page): Promise<void> {
   await startLinked(app());
-  await signIn(page);
+  await signIn(page, { until: null });
   await page.getByRole('button', { name: /menu/i }).first().click();
   await page.getByText('Due List', { exact: true }).click();
   await page.getByText('Examination Fee', { exact: true }).waitFor();
@@ -57,7 +53,7 @@ describe('paying a fee online', () => {
     await frame.locator('#pay').waitFor({ timeout: APP_WAIT_MS + 10000 });
     expect(await progress(page).count()).toBe(0);
     expect(posted(await session.requests(), PAYONLINE)).toEqual([
-      'roll_no=GV2021001&company=greenvalley&due=100&penalty=150.0&purpose=Examination+Fee&id=GV-FEE-103',
+      `roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}&due=100&penalty=150.0&purpose=Examination+Fee&id=GV-FEE-103`,
     ]);
     await shot(page, 'payment-gateway');
     // Taken before the press: the status page, and the web view's wait, come after it.

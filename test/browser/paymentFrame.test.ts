@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
 
 import { asker, AARAV } from '../../server/testkit';
-import { APP_WAIT_MS, appInBrowser, button, field, startLinked } from './support';
+import { APP_WAIT_MS, appInBrowser, button, field, signIn, startLinked } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -36,9 +36,7 @@ afterAll(() => new Promise((r) => foreign.close(r)));
 
 async function openExaminationFee(p: Page): Promise<void> {
   await startLinked(app());
-  await field(p, 'Roll No.').fill('GV2021001');
-  await field(p, 'Password').fill('demo1234');
-  await button(p, 'Login').click();
+  await signIn(p, { until: null });
   await p.getByRole('button', { name: /menu/i }).first().click();
   await p.getByText('Due List', { exact: true }).click();
   await p.getByText('Examination Fee', { exact: true }).waitFor();

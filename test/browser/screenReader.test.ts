@@ -3,7 +3,7 @@
 // one group, and the dues ring is not read at all.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { appInBrowser, button, field, heading, startLinked } from './support';
+import { appInBrowser, button, heading, signIn, startLinked } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -59,12 +59,6 @@ function expectControlsNamed(tree: Read[]): void {
 const controls = (tree: Read[]) => tree.filter((n) => CONTROL_ROLES.includes(n.role)).map((n) => `${n.role} ${n.name}`);
 const texts = (tree: Read[]) => tree.filter((n) => n.role === 'StaticText').map((n) => n.name);
 
-async function signIn(page: Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-  await heading(page, 'Aarav Sharma').waitFor();
-}
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();

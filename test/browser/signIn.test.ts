@@ -1,6 +1,7 @@
 // Signing in, a refused sign-in, and the forgot-password dialog.
 import type { Page } from 'playwright-core';
 
+import { DEMO_LOGIN } from '../../server/data';
 import {
   APP_WAIT_MS,
   appInBrowser,
@@ -12,19 +13,12 @@ import {
   progress,
   SEND_PASSWORD,
   shot,
+  signIn,
   startLinked,
 } from './support';
 
 jest.setTimeout(60000);
 const app = appInBrowser();
-
-async function signIn(page: Page, roll: string, pass: string): Promise<number> {
-  await field(page, 'Roll No.').fill(roll);
-  await field(page, 'Password').fill(pass);
-  const pressed = Date.now();
-  await button(page, 'Login').click();
-  return pressed;
-}
 
 // Kept as source text: Jest's Babel would rewrite an async function into helpers the page lacks.
 const READ_PRIVATE_FILES = `(async () => {
@@ -49,11 +43,11 @@ test('signing in opens the dashboard for good; a reload asks to sign in again, a
   await startLinked(app());
   const entries = await page.evaluate(() => history.length);
 
-  await signIn(page, 'GV2021001', 'demo1234');
+  await signIn(page);
   await heading(page, 'Aarav Sharma').waitFor();
   await button(page, 'Open navigation menu').waitFor();
   await shot(page, 'dashboard');
-  expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual(['roll_no=GV2021001&pass=demo1234&company=greenvalley']);
+  expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`]);
 
   // Escape is the back action only for dialogs; the sign-in screen is gone from every history.
   await page.keyboard.press('Escape');
@@ -62,7 +56,7 @@ test('signing in opens the dashboard for good; a reload asks to sign in again, a
   expect(await page.getByRole('heading', { name: 'Aarav Sharma', exact: true, includeHidden: true }).isVisible()).toBe(true);
   expect(await field(page, 'Roll No.').count()).toBe(0);
   expect(await page.evaluate(() => history.length)).toBe(entries);
-  expect(page.url()).not.toContain('demo1234');
+  expect(page.url()).not.toContain(DEMO_LOGIN.password);
   await page.goBack();
   expect(await field(page, 'Roll No.').count()).toBe(0);
   await page.goForward();
@@ -81,8 +75,8 @@ test('signing in opens the dashboard for good; a reload asks to sign in again, a
   await probe.goto(`${session.baseUrl}/template/asset/greenvalley-logo.png`);
   const files = Object.values(await storedFiles(probe));
   const webStorage = await probe.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie);
-  expect(files.some((f) => f.includes('greenvalley') && f.includes(session.baseUrl))).toBe(true);
-  for (const secret of ['GV2021001', 'demo1234', 'Aarav']) {
+  expect(files.some((f) => f.includes(DEMO_LOGIN.shortname) && f.includes(session.baseUrl))).toBe(true);
+  for (const secret of [DEMO_LOGIN.roll_no, DEMO_LOGIN.password, 'Aarav']) {
     expect(files.filter((f) => f.includes(secret))).toEqual([]);
     expect(webStorage).not.toContain(secret);
   }
@@ -100,7 +94,7 @@ test('the password is masked until shown; a refused sign-in shows the portal mes
   await button(page, 'Hide password').click();
   expect(await inputType()).toBe('password');
 
-  let pressed = await signIn(page, 'GV2021001', 'wrong-pass');
+  let pressed = await signIn(page, { password: 'wrong-pass', until: null });
   await progress(page).waitFor();
   await shot(page, 'sign-in-progress');
   const message = page.getByText('Invalid roll number or password', { exact: true });
@@ -108,7 +102,7 @@ test('the password is masked until shown; a refused sign-in shows the portal mes
   const shownAfter = Date.now() - pressed;
   expect(shownAfter).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
   expect(await progress(page).count()).toBe(0);
-  expect(await field(page, 'Roll No.').inputValue()).toBe('GV2021001');
+  expect(await field(page, 'Roll No.').inputValue()).toBe(DEMO_LOGIN.roll_no);
   await shot(page, 'sign-in-refused');
 
   await session.script({ path: CHECK_CREDENTIAL, json: ['failed', 'Account locked'], times: 1 });
@@ -124,8 +118,8 @@ test('the password is masked until shown; a refused sign-in shows the portal mes
   await page.getByText('Account locked', { exact: true }).waitFor();
   expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
   expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([
-    'roll_no=GV2021001&pass=wrong-pass&company=greenvalley',
-    'roll_no=GV2021001&pass=wrong-pass&company=greenvalley',
+    `roll_no=${DEMO_LOGIN.roll_no}&pass=wrong-pass&company=${DEMO_LOGIN.shortname}`,
+    `roll_no=${DEMO_LOGIN.roll_no}&pass=wrong-pass&company=${DEMO_LOGIN.shortname}`,
   ]);
 });
 
@@ -156,7 +150,7 @@ test('forgot password: checks the length, sends to a registered number, and star
   expect(await dialog.count()).toBe(0);
   expect(await progress(page).count()).toBe(0);
   await shot(page, 'forgot-password-sent');
-  expect(posted(await session.requests(), SEND_PASSWORD)).toEqual(['company=greenvalley&mob=9876543210']);
+  expect(posted(await session.requests(), SEND_PASSWORD)).toEqual([`company=${DEMO_LOGIN.shortname}&mob=9876543210`]);
 
   await success.getByRole('button', { name: 'Close', exact: true }).click();
   await success.waitFor({ state: 'detached' });

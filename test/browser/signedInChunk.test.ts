@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { appInBrowser, button, field, heading, linkInstitute, openApp, startLinked } from './support';
+import { appInBrowser, button, field, heading, linkInstitute, openApp, signIn, startLinked } from './support';
 
 jest.setTimeout(60000);
 const app = appInBrowser();
@@ -12,11 +12,6 @@ const app = appInBrowser();
 const JS_DIR = path.resolve(__dirname, '../../dist/_expo/static/js/web');
 const SIGNED_IN = /\/signedIn-[0-9a-f]+\.js$/;
 
-async function signIn(page: import('playwright-core').Page): Promise<void> {
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-}
 
 test('the main bundle stays within 350 KB compressed, and the signed-in screens are a file of their own', () => {
   const files = readdirSync(JS_DIR);
@@ -37,7 +32,7 @@ test('the link screen loads no signed-in code; the sign-in screen fetches it bef
   const fetched = page.waitForResponse((r) => SIGNED_IN.test(new URL(r.url()).pathname));
   await linkInstitute(page, session);
   await fetched;
-  await signIn(page);
+  await signIn(page, { until: null });
   await heading(page, 'Aarav Sharma').waitFor();
 });
 
@@ -46,7 +41,7 @@ test('a signed-in screen whose file cannot be fetched says so, and "Try Again" b
   let blocked = true;
   await page.route(SIGNED_IN, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
   await startLinked(app());
-  await signIn(page);
+  await signIn(page, { until: null });
   await page.getByText('This screen could not be loaded. Please check your connection and try again.').waitFor();
 
   blocked = false;

@@ -1,7 +1,8 @@
 // First start, linking an institute, and the start after a link.
 import { fetch } from 'undici';
 
-import { appInBrowser, button, CHECK_CREDENTIAL, field, INS_DETAILS, openApp, PHONE, posted, shot, startLinked } from './support';
+import { DEMO_LOGIN } from '../../server/data';
+import { appInBrowser, button, CHECK_CREDENTIAL, field, INS_DETAILS, openApp, PHONE, posted, shot, signIn, startLinked } from './support';
 
 jest.setTimeout(60000);
 const app = appInBrowser();
@@ -50,10 +51,10 @@ test('linking opens the institute sign-in; after a reload the stored short name 
   expect(await field(page, 'Url').count()).toBe(0);
   await shot(page, 'sign-in');
   const linked = await session.requests();
-  expect(posted(linked, INS_DETAILS)).toEqual(['ins_code=GVI101']);
+  expect(posted(linked, INS_DETAILS)).toEqual([`ins_code=${DEMO_LOGIN.institute}`]);
 
   // Hold the next start on the splash for a moment, with the portal's own reply.
-  const real = await fetch(session.baseUrl + INS_DETAILS, { method: 'POST', body: 'ins_code=greenvalley' });
+  const real = await fetch(session.baseUrl + INS_DETAILS, { method: 'POST', body: `ins_code=${DEMO_LOGIN.shortname}` });
   await session.script({ path: INS_DETAILS, delayMs: 1500, json: await real.json(), times: 1 });
   const before = (await session.requests()).length;
 
@@ -67,7 +68,7 @@ test('linking opens the institute sign-in; after a reload the stored short name 
 
   const afterReload = (await session.requests()).slice(before);
   expect(afterReload.filter((r) => r.path.startsWith('/student/')).map((r) => [r.path, r.body])).toEqual([
-    [INS_DETAILS, 'ins_code=greenvalley'],
+    [INS_DETAILS, `ins_code=${DEMO_LOGIN.shortname}`],
   ]);
 });
 
@@ -98,7 +99,7 @@ test('a reload the moment the sign-in screen shows comes back to it: the link wa
       await openApp(tab);
       await field(tab, 'Url').waitFor();
       await field(tab, 'Url').fill(session.baseUrl);
-      await field(tab, 'Institute Code').fill('GVI101');
+      await field(tab, 'Institute Code').fill(DEMO_LOGIN.institute);
       await button(tab, 'Next').click();
       await field(tab, 'Roll No.').waitFor();
       await tab.reload();
@@ -112,7 +113,7 @@ test('a reload the moment the sign-in screen shows comes back to it: the link wa
 
 test('no cookie goes to the portal, even one that the portal set', async () => {
   const { page, session } = app();
-  const real = await fetch(session.baseUrl + INS_DETAILS, { method: 'POST', body: 'ins_code=GVI101' });
+  const real = await fetch(session.baseUrl + INS_DETAILS, { method: 'POST', body: `ins_code=${DEMO_LOGIN.institute}` });
   await session.script({
     path: INS_DETAILS,
     headers: { 'Content-Type': 'application/json; charset=utf-8', 'Set-Cookie': 'portal_sid=s3cr3t; Path=/; SameSite=Lax' },
@@ -121,10 +122,7 @@ test('no cookie goes to the portal, even one that the portal set', async () => {
   });
   const before = (await session.requests()).length;
   await startLinked(app());
-  await field(page, 'Roll No.').fill('GV2021001');
-  await field(page, 'Password').fill('demo1234');
-  await button(page, 'Login').click();
-  await page.getByRole('heading', { name: 'Aarav Sharma', exact: true }).waitFor();
+  await signIn(page);
 
   const log = (await session.requests()).slice(before).filter((r) => r.path.startsWith('/student/'));
   expect(log.map((r) => r.path)).toEqual([INS_DETAILS, CHECK_CREDENTIAL]);

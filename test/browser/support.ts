@@ -7,12 +7,14 @@ import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
 import { fetch } from 'undici';
 
+import { DEMO_LOGIN } from '../../server/data';
+import { PHONE } from '../support/phone';
 import { newSession, portalOrigin, type LoggedRequest, type PortalSession } from '../support/portal';
 
 const ROOT = path.resolve(__dirname, '../..');
 const SHOTS = path.join(ROOT, 'test-output', 'screenshots');
 
-export const PHONE = { width: 412, height: 846 };
+export { PHONE };
 /** The app waits this long before most outcomes. */
 export const APP_WAIT_MS = 3000;
 
@@ -129,7 +131,7 @@ export const posted = (log: LoggedRequest[], endpoint: string): string[] =>
   log.filter((r) => r.method === 'POST' && r.path === endpoint).map((r) => r.body);
 
 /** Links the app to the session's portal from the link screen and waits for sign-in. */
-export async function linkInstitute(page: Page, session: PortalSession, code = 'GVI101'): Promise<void> {
+export async function linkInstitute(page: Page, session: PortalSession, code = DEMO_LOGIN.institute): Promise<void> {
   await field(page, 'Url').fill(session.baseUrl);
   await field(page, 'Institute Code').fill(code);
   await button(page, 'Next').click();
@@ -141,4 +143,25 @@ export async function startLinked(app: AppUnderTest): Promise<void> {
   await openApp(app.page);
   await field(app.page, 'Url').waitFor();
   await linkInstitute(app.page, app.session);
+}
+
+export type SignInOptions = {
+  rollNo?: string;
+  password?: string;
+  /** The heading the dashboard greets with; `null` returns as soon as "Login" is pressed. */
+  until?: string | null;
+};
+
+/**
+ * Signs in from the sign-in screen, as the demo student unless told otherwise,
+ * and waits for the dashboard. Resolves to the time "Login" was pressed.
+ */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<number> {
+  const { rollNo = DEMO_LOGIN.roll_no, password = DEMO_LOGIN.password, until = DEMO_LOGIN.name } = options;
+  await field(page, 'Roll No.').fill(rollNo);
+  await field(page, 'Password').fill(password);
+  const pressed = Date.now();
+  await button(page, 'Login').click();
+  if (until !== null) await heading(page, until).first().waitFor();
+  return pressed;
 }

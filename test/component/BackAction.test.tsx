@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { dialog, freshInstall, openSignIn, pressLogin, progressShown, startApp } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 let exitApp: jest.SpyInstance;
@@ -33,7 +34,7 @@ describe('the system back action', () => {
   it('closes "Please Wait...." while the request goes on, and the outcome still shows', async () => {
     await portal.script({ path: '/student/mobile/check_student_credential', delayMs: 400, json: ['failed', 'Wrong password'] });
     await openSignIn(portal.baseUrl);
-    pressLogin('GV2021001', 'nope');
+    pressLogin(DEMO_LOGIN.roll_no, 'nope');
     expect(progressShown()).toBe(true);
     pressBack();
     expect(progressShown()).toBe(false);
@@ -44,7 +45,7 @@ describe('the system back action', () => {
   it('closes a message dialog first, then leaves from the sign-in screen', async () => {
     await portal.script({ path: '/student/mobile/check_student_credential', body: 'not json' });
     await openSignIn(portal.baseUrl);
-    pressLogin('GV2021001', 'demo1234');
+    pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
     await waitFor(() => expect(dialog('Error')).not.toBeNull());
     expect(progressShown()).toBe(false);
     pressBack();
@@ -56,7 +57,7 @@ describe('the system back action', () => {
 
   it('does not return to sign-in from the dashboard, nor to the dashboard after logout', async () => {
     await openSignIn(portal.baseUrl);
-    pressLogin('GV2021001', 'demo1234');
+    pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
     await screen.findByText('Aarav Sharma');
     // The dashboard asks first; "Yes" leaves.
     pressBack();

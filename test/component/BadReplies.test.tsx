@@ -13,6 +13,7 @@ import { WebViewPage } from '../../src/utils/Webview';
 import { freshInstall, linkedInstall, settingsRows, startApp } from '../support/app';
 import { nodeFetch } from '../support/nodeFetch';
 import { newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 // Taken before the fake timers come in: real I/O is waited for with these.
 const realSetTimeout = globalThis.setTimeout;
@@ -189,15 +190,15 @@ type Driver = {
   again(portal: PortalSession, kind: Kind): Promise<void>;
 };
 
-const ROLL = 'GV2021001';
-const PASS = 'demo1234';
-const institute = { shortname: 'greenvalley', name: 'Green Valley Institute', logo: 'greenvalley.png' };
+const ROLL = DEMO_LOGIN.roll_no;
+const PASS = DEMO_LOGIN.password;
+const institute = { shortname: DEMO_LOGIN.shortname, name: 'Green Valley Institute', logo: `${DEMO_LOGIN.shortname}.png` };
 const student = {
   name: 'Aarav Sharma',
   email: 'aarav@example.org',
   contact: '9876543210',
   roll_no: ROLL,
-  image: 'GV2021001.png',
+  image: `${DEMO_LOGIN.roll_no}.png`,
   address: '12 MG Road',
   district: 'Pune',
   pin: '411001',
@@ -211,7 +212,7 @@ const record = (i: number): Json => ({ payment_amt: String(100 + i), payment_dat
 const gateway = (portal: string) => ({ success: true, payment_request: { longurl: `${portal}/gateway/pay/T1` } });
 
 async function startSignedOut(portal: PortalSession): Promise<void> {
-  await linkedInstall(portal.baseUrl, 'greenvalley');
+  await linkedInstall(portal.baseUrl, DEMO_LOGIN.shortname);
   startApp();
   await until(onSignIn, 'the sign-in screen');
 }
@@ -258,7 +259,7 @@ const splash: Driver = {
   name: 'ins_details at start-up',
   path: '/student/mobile/ins_details',
   fresh: true,
-  start: (portal) => linkedInstall(portal.baseUrl, 'greenvalley'),
+  start: (portal) => linkedInstall(portal.baseUrl, DEMO_LOGIN.shortname),
   atStart: () => false,
   send: () => void startApp(),
   normal: ['success', [institute]],
@@ -286,7 +287,7 @@ const link: Driver = {
     startApp();
     await until(() => screen.queryByLabelText('Url') !== null, 'the link screen');
     fireEvent.changeText(screen.getByLabelText('Url'), ` ${portal.baseUrl} `);
-    fireEvent.changeText(screen.getByLabelText('Institute Code'), 'GVI101');
+    fireEvent.changeText(screen.getByLabelText('Institute Code'), DEMO_LOGIN.institute);
     press('Next');
   },
   normal: ['success', [institute]],
@@ -308,7 +309,7 @@ const link: Driver = {
     await closeTopDialog();
     press('Next');
     await until(onSignIn, 'the sign-in screen');
-    expect((await settingsRows()).map((r) => [r.url, r.inscode])).toEqual([[portal.baseUrl, 'greenvalley']]);
+    expect((await settingsRows()).map((r) => [r.url, r.inscode])).toEqual([[portal.baseUrl, DEMO_LOGIN.shortname]]);
   },
 };
 

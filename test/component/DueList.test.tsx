@@ -5,7 +5,9 @@ import { backOnDialogs, currentDialogs, ProgressDialog, resetDialogsForTests } f
 import type { Json } from '../../src/portal/json';
 import { dialog, progressShown, sleep } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
-import { opened, pullToRefresh, refreshControl, renderFees, shownTitles } from './DueListHarness';
+import { pullToRefresh, refreshControl, renderFees, shownTitles } from '../support/fees';
+import { opened } from '../support/stack';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 
@@ -120,8 +122,8 @@ describe('refresh', () => {
     await waitFor(() => expect(shownTitles()).toEqual(['New one', 'New two']));
     const [request] = await requestsTo('/student/mobile/std_due');
     expect(formFields(request.body)).toEqual([
-      ['roll_no', 'GV2021001'],
-      ['company', 'greenvalley'],
+      ['roll_no', DEMO_LOGIN.roll_no],
+      ['company', DEMO_LOGIN.shortname],
     ]);
   });
 
@@ -175,8 +177,8 @@ describe('"Pay Now" on the fees view', () => {
       screen: 'PayPage',
       params: {
         title: 'Hostel Fee',
-        rollNo: 'GV2021001',
-        shortName: 'greenvalley',
+        rollNo: DEMO_LOGIN.roll_no,
+        shortName: DEMO_LOGIN.shortname,
         baseUrl: portal.baseUrl,
         id: 'GV-FEE-102',
         due: 12500,
@@ -217,8 +219,8 @@ describe('"Pay Now" on a library penalty', () => {
     expect(String(opened()?.params.url)).toMatch(new RegExp(`^${portal.baseUrl}/gateway/[0-9a-f]+$`));
     const [request] = await requestsTo('/student/mobile/payonline2');
     expect(formFields(request.body)).toEqual([
-      ['roll_no', 'GV2021001'],
-      ['company', 'greenvalley'],
+      ['roll_no', DEMO_LOGIN.roll_no],
+      ['company', DEMO_LOGIN.shortname],
       ['due', '0.0'],
       ['penalty', '120.0'],
       ['purpose', 'Library Penalty'],

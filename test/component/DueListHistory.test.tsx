@@ -5,7 +5,8 @@ import { resetDialogsForTests } from '../../src/common/dialogs';
 import type { Json } from '../../src/portal/json';
 import { dialog, sleep } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
-import { renderFees } from './DueListHarness';
+import { renderFees } from '../support/fees';
+import { PHONE_INSETS } from '../support/phone';
 
 let portal: PortalSession;
 
@@ -130,6 +131,6 @@ describe('the payment history sheet', () => {
     openHistory();
     const sheet = screen.getByTestId('history-sheet');
     const style = [sheet.props.style].flat(3).reduce((all, s) => ({ ...all, ...s }), {}) as { paddingBottom?: number };
-    expect(style.paddingBottom).toBe(16);
+    expect(style.paddingBottom).toBe(PHONE_INSETS.bottom);
   });
 });

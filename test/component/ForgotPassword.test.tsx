@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { dialog, expectShownAfterWait, freshInstall, openSignIn, setConnectionType } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 const SEND = '/student/mobile/send_std_pass';
@@ -51,21 +52,21 @@ describe('forgot-password dialog', () => {
     await expectShownAfterWait(start, () => dialog('Error') !== null);
     const [req] = (await sendRequests()).slice(-1);
     expect(formFields(req.body)).toEqual([
-      ['company', 'greenvalley'],
+      ['company', DEMO_LOGIN.shortname],
       ['mob', 'abc def ij'],
     ]);
   });
 
   it('on success closes the dialog and says so after 3 seconds; the next opening is empty', async () => {
     // The stored short name is sent trimmed.
-    await openSignIn(portal.baseUrl, '  greenvalley ');
+    await openSignIn(portal.baseUrl, `  ${DEMO_LOGIN.shortname} `);
     openForgot();
     const start = pressSend('9876543210');
     await expectShownAfterWait(start, () => dialog('Success') !== null);
     expect(screen.getByText('Password successfully sent in your mobile.')).toBeTruthy();
     expect(forgotOpen()).toBe(false);
     const [req] = (await sendRequests()).slice(-1);
-    expect(req.body).toBe('company=greenvalley&mob=9876543210');
+    expect(req.body).toBe(`company=${DEMO_LOGIN.shortname}&mob=9876543210`);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     openForgot();

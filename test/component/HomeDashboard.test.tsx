@@ -6,6 +6,7 @@ import { Tabs } from '../../src/Library/LibraryTabs';
 import { __setDevice } from '../fakes/expo-device';
 import { dialog, freshInstall, openSignIn, pressLogin, settingsRows, sleep } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 let exitApp: jest.SpyInstance;
@@ -33,7 +34,7 @@ const countRequests = async (paths: string[]) => (await portal.requests()).filte
 
 async function signIn(): Promise<void> {
   await openSignIn(portal.baseUrl);
-  pressLogin('GV2021001', 'demo1234');
+  pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
   await screen.findByRole('heading', { name: 'Aarav Sharma' });
 }
 
@@ -68,21 +69,21 @@ describe('dashboard', () => {
     expect(marks()).toEqual(unmarked);
     expect(screen.getByText('B.Tech CSE')).toBeTruthy();
     expect(screen.getByText('2021-2025')).toBeTruthy();
-    expect(screen.getByText('GV2021001')).toBeTruthy();
+    expect(screen.getByText(DEMO_LOGIN.roll_no)).toBeTruthy();
     expect(screen.getByText('+91-9876543210')).toBeTruthy();
     expect(screen.getByText('12 MG Road, Pune, 411001, Maharashtra')).toBeTruthy();
     expect(screen.getByText('To update any details please contact your institute.')).toBeTruthy();
     expect(screen.getByLabelText('Student photo').props.source).toEqual({ uri: `${portal.baseUrl}/image/GV2021001.png` });
     // The drawer header shows the photo, name and e-mail.
     openDrawer();
-    expect(screen.getByText('aarav.sharma@greenvalley.example')).toBeTruthy();
+    expect(screen.getByText(`aarav.sharma@${DEMO_LOGIN.shortname}.example`)).toBeTruthy();
     expect(screen.getByLabelText('Student photo').props.source).toEqual({ uri: `${portal.baseUrl}/image/GV2021001.png` });
   });
 
   test.each([
     ['Dashboard', () => expect(screen.getByRole('heading', { name: 'Aarav Sharma' })).toBeTruthy()],
     ['Due List', () => expect(screen.UNSAFE_getByType(DueListPage)).toBeTruthy()],
-    ['Library', () => expect(screen.UNSAFE_getByType(Tabs).props).toEqual({ baseUrl: portal.baseUrl, rollNo: 'GV2021001', shortName: 'greenvalley' })],
+    ['Library', () => expect(screen.UNSAFE_getByType(Tabs).props).toEqual({ baseUrl: portal.baseUrl, rollNo: DEMO_LOGIN.roll_no, shortName: DEMO_LOGIN.shortname })],
     ['Setting', () => expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeTruthy()],
   ])('"%s" marks itself alone, closes the drawer and shows its section', async (entry, shown) => {
     await signIn();
@@ -106,8 +107,8 @@ describe('dashboard', () => {
     expect(first.props).toEqual({
       items: expect.arrayContaining([expect.objectContaining({ id: 'GV-FEE-101' })]),
       baseUrl: portal.baseUrl,
-      shortName: 'greenvalley',
-      rollNo: 'GV2021001',
+      shortName: DEMO_LOGIN.shortname,
+      rollNo: DEMO_LOGIN.roll_no,
       parent: 'due_fees',
       history: true,
     });
@@ -208,7 +209,7 @@ describe('dashboard', () => {
     expect(canOpen).toHaveBeenCalledWith(link);
     const url = new URL(link);
     expect(url.protocol + url.pathname).toBe('mailto:support@kelvora.example');
-    expect(decodeURIComponent(url.search.match(/[?&]subject=([^&]*)/)![1])).toBe('Issue With Institute Management App - greenvalley ');
+    expect(decodeURIComponent(url.search.match(/[?&]subject=([^&]*)/)![1])).toBe(`Issue With Institute Management App - ${DEMO_LOGIN.shortname} `);
     expect(decodeURIComponent(url.search.match(/[?&]body=([^&]*)/)![1])).toBe(
       ' Device Info-Pixel 8 Manufacturer-Google Brand-google Device-shiba Hardware-unknown Display-AP2A.240805.005 Product-unknown' +
         ' \r\n Roll No- GV2021001. \r\n Describe Your Issue with Screenshot - ',

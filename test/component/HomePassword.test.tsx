@@ -3,6 +3,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { dialog, expectShownAfterWait, freshInstall, openSignIn, pressLogin, progressShown, setAppState, sleep } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
@@ -19,7 +20,7 @@ const sentUpdates = async () => (await portal.requests()).filter((r) => r.path =
 
 async function openForm(): Promise<void> {
   await openSignIn(portal.baseUrl);
-  pressLogin('GV2021001', 'demo1234');
+  pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
   await screen.findByRole('heading', { name: 'Aarav Sharma' });
   choose('Setting');
   await screen.findByRole('heading', { name: 'Reset Password' });
@@ -64,8 +65,8 @@ describe('"Reset Password"', () => {
 
   test.each([
     ['5 characters', 'o', 'abcde', 'abcde', 'abcde'],
-    ['five blanks, confirmed by blanks', 'demo1234', '     ', '  ', '     '],
-    ['a confirm text differing only by blanks at its ends', 'demo1234', ' new-pass1 ', 'new-pass1', ' new-pass1 '],
+    ['five blanks, confirmed by blanks', DEMO_LOGIN.password, '     ', '  ', '     '],
+    ['a confirm text differing only by blanks at its ends', DEMO_LOGIN.password, ' new-pass1 ', 'new-pass1', ' new-pass1 '],
   ])('sends %s, the texts as typed, and shows the reply after 3 seconds', async (_case, oldPass, newPass, confirm, sent) => {
     await portal.script({ path: UPDATE, json: ['T', 'M'] });
     await openForm();
@@ -74,10 +75,10 @@ describe('"Reset Password"', () => {
     expect(screen.getByText('M')).toBeTruthy();
     expect(await sentUpdates()).toEqual([
       [
-        ['roll_no', 'GV2021001'],
+        ['roll_no', DEMO_LOGIN.roll_no],
         ['old_pass', oldPass],
         ['pass', sent],
-        ['company', 'greenvalley'],
+        ['company', DEMO_LOGIN.shortname],
       ],
     ]);
     // The inputs keep their texts after a request.
@@ -86,7 +87,7 @@ describe('"Reset Password"', () => {
 
   it('says "New passwords do not match" after 3 seconds and sends nothing', async () => {
     await openForm();
-    const start = submit('demo1234', 'new-pass1', 'new-pass2');
+    const start = submit(DEMO_LOGIN.password, 'new-pass1', 'new-pass2');
     await expectShownAfterWait(start, () => dialog('Error') !== null);
     expect(screen.getByText('New passwords do not match')).toBeTruthy();
     expect(await sentUpdates()).toEqual([]);
@@ -97,7 +98,7 @@ describe('"Reset Password"', () => {
     let start = submit('wrong-old', 'new-pass1', 'new-pass1');
     await expectShownAfterWait(start, () => screen.queryByText('Old password is incorrect.') !== null);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    start = submit('demo1234', 'new-pass1', 'new-pass1');
+    start = submit(DEMO_LOGIN.password, 'new-pass1', 'new-pass1');
     await expectShownAfterWait(start, () => screen.queryByText('Password changed successfully.') !== null);
     expect(dialog('Success')).not.toBeNull();
   });
@@ -108,7 +109,7 @@ describe('"Reset Password"', () => {
   ])('closes "Please Wait...." after 3 seconds and shows nothing for %s', async (_case, reply) => {
     await portal.script({ path: UPDATE, ...reply });
     await openForm();
-    const start = submit('demo1234', 'new-pass1', 'new-pass1');
+    const start = submit(DEMO_LOGIN.password, 'new-pass1', 'new-pass1');
     await sleep(Math.max(0, start + 2700 - Date.now()));
     const early = progressShown();
     if (Date.now() - start < 3000) expect(early).toBe(true);
@@ -125,16 +126,16 @@ describe('"Reset Password"', () => {
   ])('after %s hides "Please Wait...." after 3 seconds, then says so', async (_case, reply) => {
     await portal.script({ path: UPDATE, ...reply });
     await openForm();
-    const start = submit('demo1234', 'new-pass1', 'new-pass1');
+    const start = submit(DEMO_LOGIN.password, 'new-pass1', 'new-pass1');
     await expectShownAfterWait(start, () => dialog('Error') !== null);
     expect(screen.getByText('Error Occured. Please try Again.')).toBeTruthy();
-    expect(values()).toEqual(['demo1234', 'new-pass1', 'new-pass1']);
+    expect(values()).toEqual([DEMO_LOGIN.password, 'new-pass1', 'new-pass1']);
   });
 
   it('shows a title or message that is not a text as its JSON', async () => {
     await portal.script({ path: UPDATE, json: [{ t: 1 }, 42] });
     await openForm();
-    const start = submit('demo1234', 'new-pass1', 'new-pass1');
+    const start = submit(DEMO_LOGIN.password, 'new-pass1', 'new-pass1');
     await expectShownAfterWait(start, () => dialog('{"t":1}') !== null);
     expect(screen.getByText('42')).toBeTruthy();
   });
@@ -204,7 +205,7 @@ describe('a password reply that comes after Logout', () => {
     await portal.script({ path: UPDATE, json: ['Success', 'Password changed successfully.'], delayMs: 800, times: 1 });
     await openForm();
     await portal.script({ path: '/student/mobile/check_student_credential', delayMs: 15000, passThrough: true, times: 1 });
-    const start = submit('demo1234', 'new-pass1', 'new-pass1');
+    const start = submit(DEMO_LOGIN.password, 'new-pass1', 'new-pass1');
     // The student closes "Please Wait...." with the back action and logs out.
     act(() => {
       DeviceEventEmitter.emit('hardwareBackPress');

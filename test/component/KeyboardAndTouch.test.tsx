@@ -9,6 +9,7 @@ import { MIN_TOUCH } from '../../src/common/touchTarget';
 import { showMessageDialog } from '../../src/common/dialogs';
 import { dialog, freshInstall, openSignIn, pressLogin, progressShown, startApp } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 
@@ -34,7 +35,7 @@ const actionKey = (hint: string) => fireEvent(screen.getByLabelText(hint), 'subm
 
 async function signIn(): Promise<void> {
   await openSignIn(portal.baseUrl);
-  pressLogin('GV2021001', 'demo1234');
+  pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
   await screen.findByRole('heading', { name: 'Aarav Sharma' });
 }
 
@@ -81,16 +82,16 @@ describe('the action key', () => {
     expect(screen.getByText('Please Enter Your Institue Code')).toBeTruthy();
     expect(progressShown()).toBe(false);
     fireEvent.changeText(screen.getByLabelText('Url'), portal.baseUrl);
-    fireEvent.changeText(screen.getByLabelText('Institute Code'), 'GVI101');
+    fireEvent.changeText(screen.getByLabelText('Institute Code'), DEMO_LOGIN.institute);
     actionKey('Institute Code');
     await screen.findByLabelText('Roll No.', {}, { timeout: 5000 });
-    expect((await posted('/student/mobile/ins_details')).at(-1)).toEqual([['ins_code', 'GVI101']]);
+    expect((await posted('/student/mobile/ins_details')).at(-1)).toEqual([['ins_code', DEMO_LOGIN.institute]]);
   });
 
   it('signs in from "Password"', async () => {
     await openSignIn(portal.baseUrl);
-    fireEvent.changeText(screen.getByLabelText('Roll No.'), 'GV2021001');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    fireEvent.changeText(screen.getByLabelText('Roll No.'), DEMO_LOGIN.roll_no);
+    fireEvent.changeText(screen.getByLabelText('Password'), DEMO_LOGIN.password);
     actionKey('Password');
     await screen.findByRole('heading', { name: 'Aarav Sharma' }, { timeout: 5000 });
   });
@@ -98,7 +99,7 @@ describe('the action key', () => {
   it('sends the change of password from "Confirm Password", and the number from "Mobile Number"', async () => {
     await signIn();
     choose('Setting');
-    fireEvent.changeText(screen.getByLabelText('Old Password'), 'demo1234');
+    fireEvent.changeText(screen.getByLabelText('Old Password'), DEMO_LOGIN.password);
     fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh-pass');
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh-pass');
     actionKey('Confirm Password');
@@ -147,7 +148,7 @@ describe('the fields say what they hold', () => {
   ])('%s: %s', async (hint, autoComplete, textContentType) => {
     await openSignIn(portal.baseUrl);
     if (hint !== 'Roll No.' && hint !== 'Password') {
-      pressLogin('GV2021001', 'demo1234');
+      pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
       await screen.findByRole('heading', { name: 'Aarav Sharma' });
       choose('Setting');
     }

@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { dialog, freshInstall, linkedInstall, progressShown, setAppState, setConnectionType, startApp } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 let exitApp: jest.SpyInstance;
@@ -42,10 +43,10 @@ describe('on Android', () => {
   });
 
   it('after the back action leaves the sign-in screen, coming back runs the start-up request again', async () => {
-    await linkedInstall(portal.baseUrl, 'greenvalley');
+    await linkedInstall(portal.baseUrl, DEMO_LOGIN.shortname);
     startApp();
     await screen.findByLabelText('Roll No.');
-    fireEvent.changeText(screen.getByLabelText('Roll No.'), 'GV2021001');
+    fireEvent.changeText(screen.getByLabelText('Roll No.'), DEMO_LOGIN.roll_no);
     const before = await insRequests();
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);

@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LibraryPageHistory } from '../../src/Library/LibraryHistory';
 import type { Json } from '../../src/portal/json';
 import { sleep } from '../support/app';
+import { PHONE_METRICS } from '../support/phone';
 import { formFields, newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 const BOOKS = '/student/mobile/search_due_book';
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } };
 
 let portal: PortalSession;
 beforeEach(async () => {
@@ -17,8 +18,8 @@ beforeEach(async () => {
 
 function showList(items: Json[], baseUrl = portal.baseUrl) {
   return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <LibraryPageHistory items={items} baseUrl={baseUrl} shortName="greenvalley" rollNo="GV2021001" />
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <LibraryPageHistory items={items} baseUrl={baseUrl} shortName={DEMO_LOGIN.shortname} rollNo={DEMO_LOGIN.roll_no} />
     </SafeAreaProvider>,
   );
 }
@@ -89,8 +90,8 @@ describe('refresh', () => {
     const sent = await bookRequests();
     expect(sent).toHaveLength(1);
     expect(formFields(sent[0].body)).toEqual([
-      ['roll_no', 'GV2021001'],
-      ['company', 'greenvalley'],
+      ['roll_no', DEMO_LOGIN.roll_no],
+      ['company', DEMO_LOGIN.shortname],
     ]);
   });
 

@@ -1,46 +1,27 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../../src/common/DialogHost';
+import { DEMO_LOGIN } from '../../server/data';
 import { resetDialogsForTests } from '../../src/common/dialogs';
-import { PaperProvider } from '../../src/common/paper';
 import { WaveLoader } from '../../src/common/WaveLoader';
 import { Tabs } from '../../src/Library/LibraryTabs';
-import type { LoginRoutes } from '../../src/navigation';
 import { sleep } from '../support/app';
+import { PHONE_INSETS } from '../support/phone';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
-import { WebViewStandIn } from '../support/stack';
+import { stack } from '../support/stack';
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
 const BOOKS = '/student/mobile/search_due_book';
 const PENALTIES = '/student/mobile/library_penalty_checker';
 const PAY = '/student/mobile/payonline2';
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: { top: 24, left: 0, right: 0, bottom: 48 } };
-
-const Stack = createNativeStackNavigator<LoginRoutes>();
 
 /** Stands in for the dashboard body: section 3 is the library, any other section something else. */
-function Dashboard({ section, baseUrl }: { section: number; baseUrl: string }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home">
-              {() => (section === 3 ? <Tabs baseUrl={baseUrl} rollNo="GV2021001" shortName="greenvalley" /> : <Text>Profile</Text>)}
-            </Stack.Screen>
-            <Stack.Screen name="WebViewPage" component={WebViewStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
+const dashboard = (section: number, baseUrl: string) =>
+  stack([{ name: 'Home' }], {
+    Home: () =>
+      section === 3 ? <Tabs baseUrl={baseUrl} rollNo={DEMO_LOGIN.roll_no} shortName={DEMO_LOGIN.shortname} /> : <Text>Profile</Text>,
+  });
 
 // The pager keeps both pages; the one out of view is hidden from screen readers.
 configure({ defaultIncludeHiddenElements: true });
@@ -51,9 +32,8 @@ beforeEach(async () => {
   portal = await newSession();
 });
 
-const openLibrary = () => render(<Dashboard section={3} baseUrl={portal.baseUrl} />);
-const showSection = (r: ReturnType<typeof render>, section: number) =>
-  r.rerender(<Dashboard section={section} baseUrl={portal.baseUrl} />);
+const openLibrary = () => render(dashboard(3, portal.baseUrl));
+const showSection = (r: ReturnType<typeof render>, section: number) => r.rerender(dashboard(section, portal.baseUrl));
 
 const booksTab = () => within(screen.getByTestId('library-books'));
 const penaltyTab = () => within(screen.getByTestId('library-penalty'));
@@ -77,8 +57,8 @@ describe('opening the library', () => {
     expect(sent.map((r) => r.path)).toEqual([BOOKS, PENALTIES]);
     for (const r of sent)
       expect(formFields(r.body)).toEqual([
-        ['roll_no', 'GV2021001'],
-        ['company', 'greenvalley'],
+        ['roll_no', DEMO_LOGIN.roll_no],
+        ['company', DEMO_LOGIN.shortname],
       ]);
     await waitFor(() => expect(booksTab().queryByText('No Due Book Found')).not.toBeNull());
     await sleep(300);
@@ -155,7 +135,7 @@ describe('the tab bar', () => {
     expect([labelColour('Due Book'), labelColour('Penalty')]).toEqual(['#F57F17', '#2196F3']);
     expect(within(tabButton('Due Book')).getByTestId('tab-indicator')).toBeTruthy();
     // Above the navigation bar.
-    expect(screen.getByTestId('library-tab-bar')).toHaveStyle({ paddingBottom: METRICS.insets.bottom });
+    expect(screen.getByTestId('library-tab-bar')).toHaveStyle({ paddingBottom: PHONE_INSETS.bottom });
 
     fireEvent.press(tabButton('Penalty'));
     expect(selected()).toEqual(['Penalty']);
@@ -233,8 +213,8 @@ describe('the penalty tab', () => {
     await waitFor(async () => expect((await portal.requests()).filter((r) => r.path === PAY)).toHaveLength(1));
     const [pay] = (await portal.requests()).filter((r) => r.path === PAY);
     expect(formFields(pay.body)).toEqual([
-      ['roll_no', 'GV2021001'],
-      ['company', 'greenvalley'],
+      ['roll_no', DEMO_LOGIN.roll_no],
+      ['company', DEMO_LOGIN.shortname],
       ['due', '0.0'],
       ['penalty', '120.0'],
       ['purpose', 'Library Penalty'],

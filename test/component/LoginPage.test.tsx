@@ -12,6 +12,7 @@ import {
   watchOutcomeWaits,
 } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 const CRED = '/student/mobile/check_student_credential';
@@ -59,16 +60,16 @@ describe('sign-in screen', () => {
     await openSignIn(portal.baseUrl + ' ');
     const rowsBefore = await settingsRows();
     const waits = watchOutcomeWaits();
-    pressLogin('GV2021001', 'demo1234');
+    pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
     await screen.findByText('Aarav Sharma');
     expect(waits.count()).toBe(0);
     expect(progressShown()).toBe(false);
-    expect(screen.getByText('aarav.sharma@greenvalley.example', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText(`aarav.sharma@${DEMO_LOGIN.shortname}.example`, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByLabelText('Student photo').props.source).toEqual({ uri: `${portal.baseUrl}/image/GV2021001.png` });
     expect(screen.queryByLabelText('Roll No.')).toBeNull();
 
     const [req] = (await credRequests()).slice(-1);
-    expect(req.body).toBe('roll_no=GV2021001&pass=demo1234&company=greenvalley');
+    expect(req.body).toBe(`roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`);
     // Signing in writes nothing.
     expect(await settingsRows()).toEqual(rowsBefore);
 
@@ -85,11 +86,11 @@ describe('sign-in screen', () => {
     const start = pressLogin(' GV 2021001 ', 'a&b=c+d e ');
     await expectShownAfterWait(start, () => screen.queryByText('Invalid roll number or password') !== null);
     const [req] = (await credRequests()).slice(-1);
-    expect(req.body).toBe('roll_no=+GV+2021001+&pass=a%26b%3Dc%2Bd+e+&company=greenvalley');
+    expect(req.body).toBe(`roll_no=+GV+2021001+&pass=a%26b%3Dc%2Bd+e+&company=${DEMO_LOGIN.shortname}`);
     expect(formFields(req.body)).toEqual([
       ['roll_no', ' GV 2021001 '],
       ['pass', 'a&b=c+d e '],
-      ['company', 'greenvalley'],
+      ['company', DEMO_LOGIN.shortname],
     ]);
     // The refusal is a message bar; the screen and the typed texts stay.
     expect(dialog('Error')).toBeNull();
@@ -98,7 +99,7 @@ describe('sign-in screen', () => {
 
   it('shows the demo portal refusing a wrong password in the message bar after 3 seconds', async () => {
     await openSignIn(portal.baseUrl);
-    const start = pressLogin('GV2021001', 'wrong');
+    const start = pressLogin(DEMO_LOGIN.roll_no, 'wrong');
     await expectShownAfterWait(start, () => screen.queryByText('Invalid roll number or password') !== null);
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
   });
@@ -112,7 +113,7 @@ describe('sign-in screen', () => {
     await portal.script({ path: CRED, ...reply });
     await openSignIn(portal.baseUrl);
     const waits = watchOutcomeWaits();
-    pressLogin('GV2021001', 'demo1234');
+    pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
     await waitFor(() => expect(screen.queryByText('Error Occured. Please try Again.')).not.toBeNull());
     expect(waits.count()).toBe(0);
     // Nothing may stay up after "Close": iOS has no back action to close it.
@@ -121,7 +122,7 @@ describe('sign-in screen', () => {
     expect(dialog('Error')).toBeNull();
     // The screen takes input again: the student can press "Login" once more.
     await portal.clearScripts();
-    pressLogin('GV2021001', 'demo1234');
+    pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
     await screen.findByText('Aarav Sharma');
   });
 
@@ -129,7 +130,7 @@ describe('sign-in screen', () => {
     const deep = '['.repeat(5000) + '"too deep"' + ']'.repeat(5000);
     await portal.script({ path: CRED, headers: { 'content-type': 'application/json; charset=utf-8' }, body: `["failed",${deep}]` });
     await openSignIn(portal.baseUrl);
-    const start = pressLogin('GV2021001', 'demo1234');
+    const start = pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
     await expectShownAfterWait(start, () => screen.queryByText(/^\[{5000}"too deep"\]{5000}$/) !== null);
   });
 
@@ -137,7 +138,7 @@ describe('sign-in screen', () => {
     await openSignIn(portal.baseUrl);
     setConnectionType('none');
     const before = (await credRequests()).length;
-    const start = pressLogin('GV2021001', 'demo1234');
+    const start = pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
     await expectShownAfterWait(start, () => dialog('Error') !== null);
     expect(screen.getByText('Please connect your mobile data or wifi and try again.')).toBeTruthy();
     expect((await credRequests()).length).toBe(before);

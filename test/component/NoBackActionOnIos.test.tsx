@@ -7,6 +7,7 @@ import { FINISH_GRACE_MS } from '../../src/utils/pageLoads';
 import { dialog, freshInstall, sleep, startApp } from '../support/app';
 import { swipeBack } from '../support/leaving';
 import { newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 
@@ -27,10 +28,10 @@ const webView = () => screen.queryByTestId('payment-page');
 async function linkAndSignIn(): Promise<void> {
   startApp();
   fireEvent.changeText(await screen.findByLabelText('Url', {}, PATIENCE), portal.baseUrl);
-  fireEvent.changeText(screen.getByLabelText('Institute Code'), 'GVI101');
+  fireEvent.changeText(screen.getByLabelText('Institute Code'), DEMO_LOGIN.institute);
   press('Next');
-  fireEvent.changeText(await screen.findByLabelText('Roll No.', {}, PATIENCE), 'GV2021001');
-  fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+  fireEvent.changeText(await screen.findByLabelText('Roll No.', {}, PATIENCE), DEMO_LOGIN.roll_no);
+  fireEvent.changeText(screen.getByLabelText('Password'), DEMO_LOGIN.password);
   press('Login');
   await screen.findByRole('heading', { name: 'Aarav Sharma' }, PATIENCE);
 }
@@ -112,7 +113,7 @@ it('a library penalty payment comes back to the library once the status page has
 it('closes a message dialog with its button, and "Logout" leads to a sign-in screen with nothing below it', async () => {
   await linkAndSignIn();
   choose('Setting');
-  fireEvent.changeText(await screen.findByLabelText('Old Password', {}, PATIENCE), 'demo1234');
+  fireEvent.changeText(await screen.findByLabelText('Old Password', {}, PATIENCE), DEMO_LOGIN.password);
   fireEvent.changeText(screen.getByLabelText('New Password'), 'Newpass#2024');
   fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'Different#2024');
   press('Continue');

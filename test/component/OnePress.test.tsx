@@ -6,6 +6,7 @@ import { currentDialogs } from '../../src/common/dialogs';
 import { WebViewPage } from '../../src/utils/Webview';
 import { freshInstall, linkedInstall, openSignIn, pressLogin, startApp } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 
@@ -37,7 +38,7 @@ function tapThreeTimes(label: string): void {
 
 async function signIn(): Promise<void> {
   await openSignIn(portal.baseUrl);
-  pressLogin('GV2021001', 'demo1234');
+  pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
   await screen.findByRole('heading', { name: 'Aarav Sharma' });
 }
 
@@ -68,7 +69,7 @@ const cases: Case[] = [
     '/student/mobile/check_student_credential',
     async () => {
       await openSignIn(portal.baseUrl);
-      fireEvent.changeText(screen.getByLabelText('Roll No.'), 'GV2021001');
+      fireEvent.changeText(screen.getByLabelText('Roll No.'), DEMO_LOGIN.roll_no);
       fireEvent.changeText(screen.getByLabelText('Password'), 'wrong-pass');
     },
     'Login',
@@ -78,7 +79,7 @@ const cases: Case[] = [
     '"SEND"',
     '/student/mobile/send_std_pass',
     async () => {
-      await linkedInstall(portal.baseUrl, 'greenvalley');
+      await linkedInstall(portal.baseUrl, DEMO_LOGIN.shortname);
       startApp();
       fireEvent.press(await screen.findByRole('link', { name: 'Forgot Password' }));
       fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');

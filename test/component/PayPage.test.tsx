@@ -6,6 +6,7 @@ import type { PayPageParams } from '../../src/navigation';
 import { PayPage } from '../../src/PaymentPage';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 import { below, renderStack } from '../support/stack';
+import { DEMO_LOGIN } from '../../server/data';
 
 // Captured before any test fakes the timers: real I/O is awaited with these.
 const realSetTimeout = globalThis.setTimeout;
@@ -28,8 +29,8 @@ afterEach(() => {
 function fee(over: Partial<PayPageParams> = {}): PayPageParams {
   return {
     title: 'Examination Fee',
-    rollNo: 'GV2021001',
-    shortName: 'greenvalley',
+    rollNo: DEMO_LOGIN.roll_no,
+    shortName: DEMO_LOGIN.shortname,
     baseUrl: portal.baseUrl,
     id: 'GV-FEE-103',
     due: 1500,
@@ -41,7 +42,7 @@ function fee(over: Partial<PayPageParams> = {}): PayPageParams {
 
 /** The fees view with the payment screen on top; the icon font settles before the test goes on. */
 async function open(params: PayPageParams): Promise<void> {
-  renderStack([below('Fees'), { name: 'PayPage', params }], { PayPage });
+  renderStack([below('Fees'), { name: 'PayPage', params }], { PayPage: (p) => <PayPage {...p} /> });
   await act(() => realSleep(10));
 }
 
@@ -137,8 +138,8 @@ describe('"Pay Now"', () => {
     await payAndAwaitReply();
     expect(await sent()).toEqual([
       [
-        ['roll_no', 'GV2021001'],
-        ['company', 'greenvalley'],
+        ['roll_no', DEMO_LOGIN.roll_no],
+        ['company', DEMO_LOGIN.shortname],
         ['due', '100'],
         ['penalty', '150.0'],
         ['purpose', 'Examination Fee'],

@@ -3,12 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { freshInstall, linkedInstall, startApp } from '../support/app';
+import { PHONE_INSETS as INSETS } from '../support/phone';
 import { newSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
-const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context');
-  return { ...actual, initialWindowMetrics: { frame: { x: 0, y: 0, width: 412, height: 846 }, insets: INSETS } };
+  return { ...actual, initialWindowMetrics: jest.requireActual('../support/phone').PHONE_METRICS };
 });
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -30,7 +31,7 @@ it('the link screen puts its band content under the status bar and "Next" above 
 
 it('the sign-in screen does the same', async () => {
   const portal = await newSession();
-  await linkedInstall(portal.baseUrl, 'greenvalley');
+  await linkedInstall(portal.baseUrl, DEMO_LOGIN.shortname);
   startApp();
   await screen.findByLabelText('Roll No.');
   expect(style('band')).toMatchObject({ paddingTop: INSETS.top, height: Dimensions.get('window').height / 3 + INSETS.top });
@@ -47,11 +48,11 @@ describe('lists end clear of the navigation bar', () => {
 
   async function dashboard(): Promise<void> {
     const portal = await newSession();
-    await linkedInstall(portal.baseUrl, 'greenvalley');
+    await linkedInstall(portal.baseUrl, DEMO_LOGIN.shortname);
     startApp();
     await screen.findByLabelText('Roll No.', {}, PATIENCE);
-    fireEvent.changeText(screen.getByLabelText('Roll No.'), 'GV2021001');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    fireEvent.changeText(screen.getByLabelText('Roll No.'), DEMO_LOGIN.roll_no);
+    fireEvent.changeText(screen.getByLabelText('Password'), DEMO_LOGIN.password);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await screen.findByRole('heading', { name: 'Aarav Sharma' }, PATIENCE);
   }

@@ -6,6 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { freshInstall, openSignIn, pressLogin } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 beforeEach(async () => {
@@ -46,7 +47,7 @@ it('the forgot-password dialog, then "Please Wait...." over it, each hide what l
 
 it('the closed drawer is skipped; the open one hides the screen beside it', async () => {
   await openSignIn(portal.baseUrl);
-  pressLogin('GV2021001', 'demo1234');
+  pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
   await screen.findByRole('heading', { name: 'Aarav Sharma' });
   expect(readerSkips('Logout')).toBe(true);
   expect(readerSkips('Open navigation menu')).toBe(false);

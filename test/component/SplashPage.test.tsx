@@ -7,6 +7,7 @@ import { DatabaseHelper } from '../../src/utils/database_helper';
 import { __openCalls, __putFile } from '../fakes/expo-sqlite';
 import { dialog, freshInstall, linkedInstall, setConnectionType, settingsRows, sleep, startApp } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 let exitApp: jest.SpyInstance;
@@ -97,13 +98,13 @@ describe('start-up decision', () => {
     ['a status other than success that still holds the institute', { json: ['failed', [{ name: 'Green Valley Institute of Technology', logo: 'x.png' }]] }],
   ])('with a linked institute asks for its details by the stored short name and opens sign-in: %s', async (_name, reply) => {
     if (reply) await portal.script({ path: INS, ...reply });
-    await linkedInstall(portal.baseUrl, 'greenvalley');
+    await linkedInstall(portal.baseUrl, DEMO_LOGIN.shortname);
     startApp();
     await screen.findByText('Green Valley Institute of Technology');
     expect(screen.getByLabelText('Roll No.')).toBeTruthy();
     expect(sent).toEqual([portal.baseUrl + INS]);
     const [req] = (await portal.requests()).slice(-1);
-    expect(formFields(req.body)).toEqual([['ins_code', 'greenvalley']]);
+    expect(formFields(req.body)).toEqual([['ins_code', DEMO_LOGIN.shortname]]);
   });
 
   test.each<[string, Omit<ScriptedReply, 'path'> | null]>([
@@ -115,7 +116,7 @@ describe('start-up decision', () => {
     ['a dead portal', null],
   ])('shows "Invalid Url." for %s, keeps the row, and "Close" leaves', async (_name, reply) => {
     if (reply) await portal.script({ path: INS, ...reply });
-    await linkedInstall(reply ? portal.baseUrl : 'http://127.0.0.1:1', 'greenvalley');
+    await linkedInstall(reply ? portal.baseUrl : 'http://127.0.0.1:1', DEMO_LOGIN.shortname);
     startApp();
     await waitFor(() => expect(screen.queryByText('Invalid Url.')).not.toBeNull());
     expect(dialog('Error')).not.toBeNull();
@@ -125,7 +126,7 @@ describe('start-up decision', () => {
   });
 
   it('sends the request to the stored address trimmed', async () => {
-    await linkedInstall(`  ${portal.baseUrl} `, 'greenvalley');
+    await linkedInstall(`  ${portal.baseUrl} `, DEMO_LOGIN.shortname);
     startApp();
     await screen.findByText('Green Valley Institute of Technology');
     expect(sent).toEqual([portal.baseUrl + INS]);

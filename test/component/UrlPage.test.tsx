@@ -13,6 +13,7 @@ import {
   watchOutcomeWaits,
 } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
+import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 const INS = '/student/mobile/ins_details';
@@ -63,7 +64,7 @@ describe('institute link screen', () => {
 
     // The demo portal knows GVI101 by its short name "greenvalley".
     const waits = watchOutcomeWaits();
-    pressNext(`  ${portal.baseUrl}  `, 'GVI101');
+    pressNext(`  ${portal.baseUrl}  `, DEMO_LOGIN.institute);
     await screen.findByText('Green Valley Institute of Technology');
     expect(waits.count()).toBe(0);
     expect(progressShown()).toBe(false);
@@ -71,11 +72,11 @@ describe('institute link screen', () => {
 
     const [req] = (await insRequests()).slice(-1);
     expect(req.path).toBe(INS);
-    expect(formFields(req.body)).toEqual([['ins_code', 'GVI101']]);
+    expect(formFields(req.body)).toEqual([['ins_code', DEMO_LOGIN.institute]]);
     await waitFor(async () => {
       const rows = await settingsRows();
       expect(rows.map(({ _id, url, inscode }) => ({ _id, url, inscode }))).toEqual([
-        { _id: 3, url: portal.baseUrl, inscode: 'greenvalley' },
+        { _id: 3, url: portal.baseUrl, inscode: DEMO_LOGIN.shortname },
       ]);
     });
   });
@@ -112,7 +113,7 @@ describe('institute link screen', () => {
   ])('shows "Error" with a description for %s', async (_name, reply, message) => {
     if (reply) await portal.script({ path: INS, ...reply });
     await openLinkScreen();
-    const start = pressNext(reply ? portal.baseUrl : 'http://127.0.0.1:1', 'GVI101');
+    const start = pressNext(reply ? portal.baseUrl : 'http://127.0.0.1:1', DEMO_LOGIN.institute);
     await expectShownAfterWait(start, () => dialog('Error') !== null);
     expect(screen.getByText(message)).toBeTruthy();
     expect(await settingsRows()).toEqual([]);
@@ -122,7 +123,7 @@ describe('institute link screen', () => {
     await openLinkScreen();
     setConnectionType('ethernet');
     const before = (await insRequests()).length;
-    const start = pressNext(portal.baseUrl, 'GVI101');
+    const start = pressNext(portal.baseUrl, DEMO_LOGIN.institute);
     await expectShownAfterWait(start, () => dialog('Error') !== null);
     expect(screen.getByText('Please connect your mobile data or wifi and try again.')).toBeTruthy();
     expect((await insRequests()).length).toBe(before);
@@ -133,19 +134,19 @@ describe('institute link screen', () => {
     await DatabaseHelper.instance.insert({ url: 'http://old.example', inscode: 'old' });
     __setLatency((sql) => (sql.startsWith('SELECT') ? 3 : 400));
     const waits = watchOutcomeWaits();
-    pressNext(portal.baseUrl, 'GVI101');
+    pressNext(portal.baseUrl, DEMO_LOGIN.institute);
     await screen.findByText('Green Valley Institute of Technology');
     expect(waits.count()).toBe(0);
     // Read past the helper's queue: what the file holds at this moment.
     const raw = await __openRaw(DatabaseHelper._databaseName);
-    expect(raw.exec('SELECT url, inscode FROM settings')[0].values).toEqual([[portal.baseUrl, 'greenvalley']]);
+    expect(raw.exec('SELECT url, inscode FROM settings')[0].values).toEqual([[portal.baseUrl, DEMO_LOGIN.shortname]]);
   });
 
   it('says so and stays when the link cannot be stored', async () => {
     await openLinkScreen();
     __putFile(DatabaseHelper._databaseName, new TextEncoder().encode('not a database file, just some text here'));
     DatabaseHelper.__resetForTests();
-    pressNext(portal.baseUrl, 'GVI101');
+    pressNext(portal.baseUrl, DEMO_LOGIN.institute);
     await waitFor(() => expect(dialog('Error')).not.toBeNull());
     expect(screen.getByText(/^The institute could not be saved on this device.*Please try again\.$/)).toBeTruthy();
     expect(progressShown()).toBe(false);
@@ -158,7 +159,7 @@ describe('institute link screen', () => {
     const deep = '{"k":'.repeat(5000) + '"deep"' + '}'.repeat(5000);
     await portal.script({ path: INS, headers: { 'content-type': 'application/json; charset=utf-8' }, body: `["failed",${deep}]` });
     await openLinkScreen();
-    const start = pressNext(portal.baseUrl, 'GVI101');
+    const start = pressNext(portal.baseUrl, DEMO_LOGIN.institute);
     await expectShownAfterWait(start, () => dialog('failed') !== null);
     expect(screen.getByText(/^(\{"k":){5000}"deep"\}{5000}$/)).toBeTruthy();
   });

@@ -37,7 +37,7 @@ afterEach(() => {
 
 /** The fees view, then a second screen, then the web view on top. */
 function open(url = GATEWAY) {
-  return renderStack([below('Fees'), below('Library', 'library'), { name: 'WebViewPage', params: { url } }], { WebViewPage });
+  return renderStack([below('Fees'), below('Library', 'library'), { name: 'WebViewPage', params: { url } }], { WebViewPage: (p) => <WebViewPage {...p} /> });
 }
 
 // The native web view's events, in the order and shape the platform sends them;

@@ -10,6 +10,7 @@ import { DatabaseHelper, type SettingsRow } from '../../src/utils/database_helpe
 import { __resetFiles, __restart } from '../fakes/expo-sqlite';
 import { __resetAppState, __setAppState } from '../fakes/appState';
 import { __setConnectionType } from '../fakes/netinfo';
+import { DEMO_LOGIN } from '../../server/data';
 
 export { __setConnectionType as setConnectionType };
 
@@ -80,7 +81,7 @@ afterEach(() => {
 });
 
 /** Starts the app already linked to the given portal, on its sign-in screen. */
-export async function openSignIn(baseUrl: string, shortName = 'greenvalley'): Promise<void> {
+export async function openSignIn(baseUrl: string, shortName = DEMO_LOGIN.shortname): Promise<void> {
   await linkedInstall(baseUrl, shortName);
   startApp();
   await screen.findByLabelText('Roll No.');

@@ -1,61 +1,89 @@
-// A small sign-in stack for screens opened from the fees view: stand-ins for the
-// screens around the one under test, real navigation and the app's dialogs.
+// Screens in the sign-in stack, wrapped as the app's root wraps its navigation:
+// the phone's safe area, the app's Paper theme, the column, the dialogs and
+// what lies behind them. Real navigation; every screen a test does not give is
+// a stand-in that shows what it was opened with.
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../../src/common/DialogHost';
+import { AppColumn } from '../../src/common/column';
+import { BehindDialogs, DialogHost } from '../../src/common/DialogHost';
+import { PaperProvider } from '../../src/common/paper';
+import { brownNavigationTheme, brownPaperTheme } from '../../src/common/themes';
 import type { LoginRoutes, LoginScreenProps } from '../../src/navigation';
+import { PHONE_METRICS } from './phone';
 
 const Stack = createNativeStackNavigator<LoginRoutes>();
+const NAMES: (keyof LoginRoutes)[] = ['LoginPage', 'Home', 'PayPage', 'WebViewPage'];
 
-export const INSETS = { top: 24, left: 0, right: 0, bottom: 16 };
+/** The screens under test, by route; each draws what it is given the route and navigation of. */
+export type Screens = { [K in keyof LoginRoutes]?: (props: LoginScreenProps<K>) => ReactNode };
 
-/** The screen below: shows its name so a test can tell where it is. */
-export function Below({ route }: LoginScreenProps<'Home'>) {
+export type Routes = PartialState<NavigationState>['routes'];
+
+/**
+ * Stands in for a screen that is not under test. Shows the route's name and
+ * params as JSON (testID "opened"), a screen below by its name ("Below: Fees")
+ * and a web view by its address (testID "web-view-url").
+ */
+function Opened({ route }: LoginScreenProps<keyof LoginRoutes>) {
+  const params = (route.params ?? {}) as { name?: unknown; url?: unknown };
   return (
     <View>
-      <Text>{`Below: ${route.params.name}`}</Text>
+      <Text testID="opened">{JSON.stringify({ screen: route.name, params: route.params })}</Text>
+      {typeof params.name === 'string' && <Text>{`Below: ${params.name}`}</Text>}
+      {route.name === 'WebViewPage' && <Text testID="web-view-url">{String(params.url)}</Text>}
     </View>
   );
 }
 
-/** Shows the address it was opened with. */
-export function WebViewStandIn({ route }: LoginScreenProps<'WebViewPage'>) {
-  return (
-    <View>
-      <Text testID="web-view-url">{route.params.url}</Text>
-    </View>
-  );
-}
-
-type Screens = {
-  PayPage?: ComponentType<LoginScreenProps<'PayPage'>>;
-  WebViewPage?: ComponentType<LoginScreenProps<'WebViewPage'>>;
-};
-
-/** Renders the stack with `routes` in its history, the last one on top. */
-export function renderStack(routes: PartialState<NavigationState>['routes'], screens: Screens) {
+/** The stack with `routes` in its history, the last one on top; for `render` and `rerender`. */
+export function stack(routes: Routes, screens: Screens = {}): ReactElement {
   const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
-  return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 846 }, insets: INSETS }}>
-      <View style={{ flex: 1 }}>
-        <NavigationContainer initialState={initialState}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Below} />
-            <Stack.Screen name="LoginPage" component={Below as unknown as ComponentType<LoginScreenProps<'LoginPage'>>} />
-            <Stack.Screen name="PayPage" component={screens.PayPage ?? (() => null)} />
-            <Stack.Screen name="WebViewPage" component={screens.WebViewPage ?? WebViewStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </View>
-    </SafeAreaProvider>,
+  const shown = screens as Record<string, ((props: never) => ReactNode) | undefined>;
+  return (
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <PaperProvider theme={brownPaperTheme}>
+        <View style={styles.fill}>
+          <BehindDialogs>
+            <AppColumn>
+              <NavigationContainer theme={brownNavigationTheme} initialState={initialState}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  {NAMES.map((name) => {
+                    const draw = shown[name];
+                    return draw ? (
+                      <Stack.Screen key={name} name={name}>
+                        {(props) => draw(props as never)}
+                      </Stack.Screen>
+                    ) : (
+                      <Stack.Screen key={name} name={name} component={Opened} />
+                    );
+                  })}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </AppColumn>
+          </BehindDialogs>
+          <DialogHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
+}
+
+export function renderStack(routes: Routes, screens: Screens = {}) {
+  return render(stack(routes, screens));
 }
 
 /** A screen below that shows `name`. */
 export const below = (name: string, key = name) => ({ key, name: 'Home' as const, params: { name } });
+
+/** What the topmost stand-in was opened with (also under a dialog), or null while none is shown. */
+export function opened(): { screen: string; params: Record<string, unknown> } | null {
+  const nodes = screen.queryAllByTestId('opened', { includeHiddenElements: true });
+  return nodes.length ? JSON.parse(String(nodes[nodes.length - 1].props.children)) : null;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics
 import { restartApp, useAppLife, useRestartOnReturn } from './common/appLeft';
 import { AppColumn } from './common/column';
 import { BehindDialogs, DialogHost } from './common/DialogHost';
+import { setUpPlatform } from './common/setUpPlatform';
 import { brownNavigationTheme, brownPaperTheme } from './common/themes';
 import { LoginApp } from './LoginPage';
 import type { RootRoutes } from './navigation';
@@ -15,6 +16,8 @@ import { SplashScreen } from './SplashPage';
 import { ui } from './UrlPage';
 
 export { HexColor } from './common/colors';
+
+setUpPlatform();
 
 const Root = createNativeStackNavigator<RootRoutes>();
 

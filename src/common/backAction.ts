@@ -3,12 +3,21 @@ import { BackHandler } from 'react-native';
 import type { BackActionModule } from './backAction.types';
 import { leaveApp } from './leaveApp';
 
-// Asked last, when nothing else took the back action: the app is left through
-// leaveApp, so that its return to the foreground is a new start.
-BackHandler.addEventListener('hardwareBackPress', () => {
-  leaveApp();
-  return true;
-});
+let installed = false;
+
+/**
+ * Asked last, when nothing else took the back action: the app is left through
+ * leaveApp, so that its return to the foreground is a new start. Installed
+ * before any screen adds its own, so it stays the last one asked.
+ */
+export const installLastBackAction: BackActionModule['installLastBackAction'] = () => {
+  if (installed) return;
+  installed = true;
+  BackHandler.addEventListener('hardwareBackPress', () => {
+    leaveApp();
+    return true;
+  });
+};
 
 /** The system back action; the newest listener is asked first, true means handled. */
 export const addBackListener: BackActionModule['addBackListener'] = (handler) => {

@@ -78,6 +78,9 @@ function start(): void {
   document.addEventListener('keydown', onKeyDown, true);
 }
 
+/** The browser leaves the page by itself when nothing in the app takes Back. */
+export const installLastBackAction: BackActionModule['installLastBackAction'] = () => {};
+
 /** The back action; the newest listener is asked first, true means handled. */
 export const addBackListener: BackActionModule['addBackListener'] = (handler) => {
   start();

@@ -2,9 +2,13 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 
 import type { ConnectivityModule } from './connectivity.types';
 
-// Only the connection type matters. On iOS NetInfo would otherwise keep
-// requesting an outside address to test whether the internet is reachable.
-NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
+/**
+ * Only the connection type matters. On iOS NetInfo would otherwise keep
+ * requesting an outside address to test whether the internet is reachable.
+ */
+export const configureConnectivity: ConnectivityModule['configureConnectivity'] = () => {
+  NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
+};
 
 /** How long an "unknown" connection is given to become known before it counts as none. */
 export const UNKNOWN_STATE_WAIT_MS = 3000;

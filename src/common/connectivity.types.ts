@@ -2,4 +2,6 @@
 export type ConnectivityModule = {
   /** True when the device is connected; reachability is not tested. */
   check: () => Promise<boolean>;
+  /** Once at start: how the platform's network query is set up. */
+  configureConnectivity: () => void;
 };

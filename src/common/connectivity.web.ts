@@ -5,3 +5,6 @@ import type { ConnectivityModule } from './connectivity.types';
 export const check: ConnectivityModule['check'] = async () => {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 };
+
+/** Nothing to set up: the browser is only asked whether it is online. */
+export const configureConnectivity: ConnectivityModule['configureConnectivity'] = () => {};

@@ -15,5 +15,8 @@ export const MaterialCommunityIcons: IconsModule['MaterialCommunityIcons'] = cre
   communityFont,
 );
 
+/** Android and iOS load the fonts with the families themselves. */
+export const declareIconFonts: IconsModule['declareIconFonts'] = () => {};
+
 // react-native-paper draws its own icons through this family.
 export default MaterialCommunityIcons;

@@ -11,4 +11,6 @@ type IconFamily<Glyphs> = ComponentType<IconProps<Extract<keyof Glyphs, string>>
 export type IconsModule = {
   MaterialIcons: IconFamily<typeof glyphs.MaterialIcons>;
   MaterialCommunityIcons: IconFamily<typeof glyphs.MaterialCommunityIcons>;
+  /** Once before the first render: where the fonts are declared rather than loaded. */
+  declareIconFonts: () => void;
 };

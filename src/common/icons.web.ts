@@ -24,7 +24,7 @@ function declareFonts(fonts: Record<string, number | string>): void {
   document.head.appendChild(style);
 }
 
-declareFonts({ material: materialFont, 'material-community': communityFont });
+export const declareIconFonts: IconsModule['declareIconFonts'] = () => declareFonts({ material: materialFont, 'material-community': communityFont });
 
 function iconSet<Glyphs extends Record<string, number>>(glyphMap: Glyphs, fontFamily: string) {
   function Icon({ name, size = 12, color, style, ...props }: IconProps<Extract<keyof Glyphs, string>>) {

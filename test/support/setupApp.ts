@@ -34,3 +34,5 @@ console.warn = (...args: unknown[]) => {
   warn(...args);
 };
 require('../../src/signedIn');
+// What the app's root tells the platform at start, for the screens rendered without it.
+require('../../src/common/setUpPlatform').setUpPlatform();

@@ -1,0 +1,10 @@
+import { installLastBackAction } from './backAction';
+import { configureConnectivity } from './connectivity';
+import { declareIconFonts } from './icons';
+
+/** What the platform is told once, before the first screen is drawn. */
+export function setUpPlatform(): void {
+  configureConnectivity();
+  installLastBackAction();
+  declareIconFonts();
+}

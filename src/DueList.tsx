@@ -16,7 +16,7 @@ import { HistorySheet } from './dues/HistorySheet';
 import type { LoginRoutes } from './navigation';
 import { libraryPenaltyChecker, payonline2, stdDue } from './portal/endpoints';
 import type { Json } from './portal/json';
-import { Error } from './utils/FoundPage';
+import { Error as NoneFound } from './utils/FoundPage';
 
 export { CurvePainter } from './dues/CurvePainter';
 
@@ -27,7 +27,7 @@ export type DueListProps = {
   shortName: string;
   rollNo: string;
   /** "due_fees" in the dashboard, "library" in the penalty tab. */
-  parent: string;
+  parent: 'due_fees' | 'library';
   /** Cards show "Payment History" when true. */
   history: boolean;
 };
@@ -57,9 +57,9 @@ export function DueListPage(props: DueListProps) {
   const [sheetFor, setSheetFor] = useState<{ id: string | null } | null>(null);
   const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
 
-  const due_list = useCallback(() => stdDue(baseUrl.trim(), rollNo, shortName), [baseUrl, rollNo, shortName]);
+  const due_list = useCallback(() => stdDue(baseUrl, rollNo, shortName), [baseUrl, rollNo, shortName]);
   const library_penalty = useCallback(
-    () => libraryPenaltyChecker(baseUrl.trim(), rollNo, shortName),
+    () => libraryPenaltyChecker(baseUrl, rollNo, shortName),
     [baseUrl, rollNo, shortName],
   );
 
@@ -70,7 +70,7 @@ export function DueListPage(props: DueListProps) {
 
   const payment_request2 = useCallback(
     (due: number, penalty: number, purpose: string, id: string) =>
-      payonline2(baseUrl.trim(), { rollNo, company: shortName, due: amountText(due), penalty: amountText(penalty), purpose, id }),
+      payonline2(baseUrl, { rollNo, company: shortName, due: amountText(due), penalty: amountText(penalty), purpose, id }),
     [baseUrl, rollNo, shortName],
   );
 
@@ -134,7 +134,7 @@ export function DueListPage(props: DueListProps) {
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item }) => <DueCard card={readDueItem(item)} onPay={onPay} onHistory={history ? onHistory : undefined} />}
-        empty={<Error message="No Due Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
+        empty={<NoneFound message="No Due Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
         onRefresh={refresh}
         color={startColor}
         initialNumToRender={firstCards}

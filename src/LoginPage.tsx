@@ -75,7 +75,7 @@ async function sendPassword(baseUrl: string, mobile: string): Promise<{ sent: bo
     const first = rows[0];
     if (!first) return null;
     const company = String(first[DatabaseHelper.columninscode]).trim();
-    const reply = await sendStdPass(baseUrl.trim(), company, mobile);
+    const reply = await sendStdPass(baseUrl, company, mobile);
     if (reply.length === 0) return null;
     if (reply[0] === 'success') return { sent: true, message: '' };
     return { sent: false, message: replyText(reply[1], 'The portal did not say why the password could not be sent.') };
@@ -107,7 +107,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   /** The reply list, or null after showing why there is none. */
   async function login(run: SendRun): Promise<Json[] | null> {
     try {
-      return await checkStudentCredential(institute.baseUrl.trim(), roll, pass, institute.shortName);
+      return await checkStudentCredential(institute.baseUrl, roll, pass, institute.shortName);
     } catch {
       showSignInFailure(run);
       return null;

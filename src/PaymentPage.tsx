@@ -14,6 +14,7 @@ import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
 import { FAILED_REQUEST, payableTotal, paymentOutcome } from './common/payment';
 import { slopFor } from './common/touchTarget';
 import { useSend } from './common/useSend';
+import { HotelAppTheme } from './HomePage';
 import type { LoginScreenProps } from './navigation';
 import { payonline } from './portal/endpoints';
 import type { Json } from './portal/json';
@@ -21,7 +22,8 @@ import type { Json } from './portal/json';
 const pr = new ProgressDialog();
 
 // The light theme that the amount field takes its box and cursor from.
-const fieldTheme = { background: '#FFFFFF', primary: '#54D3C2' } as const;
+// The amount field's box and cursor come from the app's light theme.
+const fieldTheme = { background: HotelAppTheme.buildLightTheme().backgroundColor, primary: HotelAppTheme.buildLightTheme().primaryColor };
 
 // "Pay Now" is at least 45 high to look at; the touch area reaches 48.
 const PAY_SLOP = slopFor(45);

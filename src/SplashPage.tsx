@@ -53,7 +53,7 @@ export function SplashScreen({ navigation }: Props) {
       let name: string | null = null;
       let logo: string | null = null;
       try {
-        const institute = instituteObject(await insDetails(baseUrl.trim(), shortName));
+        const institute = instituteObject(await insDetails(baseUrl, shortName));
         name = text(institute?.name);
         logo = text(institute?.logo);
       } catch {

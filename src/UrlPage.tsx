@@ -29,7 +29,7 @@ function _showDialog(title: string, message: string): void {
 /** The "ins_details" reply, or ["Error", what went wrong] when there is none. */
 export async function checkinsstatus(url: string, code: string): Promise<Json[]> {
   try {
-    return await insDetails(url.trim(), code);
+    return await insDetails(url, code);
   } catch (error) {
     return ['Error', error instanceof Error ? error.message : String(error)];
   }

@@ -7,7 +7,7 @@ import { groupParts } from '../common/groupParts';
 import { RefreshableList } from '../common/RefreshableList';
 import { searchDueBook } from '../portal/endpoints';
 import type { Json } from '../portal/json';
-import { Error } from '../utils/FoundPage';
+import { Error as NoneFound } from '../utils/FoundPage';
 import { dueBookCard } from './dueBook';
 
 export type LibraryHistoryProps = {
@@ -51,7 +51,7 @@ export function LibraryPageHistory({ items, baseUrl, shortName, rollNo }: Librar
       data={books}
       renderItem={renderBook}
       keyExtractor={indexKey}
-      empty={<Error message="No Due Book Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
+      empty={<NoneFound message="No Due Book Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
       onRefresh={refresh}
       color={startColor}
     />

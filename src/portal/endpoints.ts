@@ -49,25 +49,6 @@ export const sendStdPass = (baseUrl: string, company: string, mob: string): Prom
     strict,
   );
 
-export const updateStdPassword = (
-  baseUrl: string,
-  rollNo: string,
-  oldPass: string,
-  pass: string,
-  company: string,
-): Promise<Json[]> =>
-  postForList(
-    baseUrl,
-    paths.updateStdPassword,
-    [
-      ['roll_no', rollNo],
-      ['old_pass', oldPass],
-      ['pass', pass],
-      ['company', company],
-    ],
-    strict,
-  );
-
 type StudentList = (baseUrl: string, rollNo: string, company: string) => Promise<Json[]>;
 
 const studentList =

@@ -7,7 +7,15 @@ function dynamicImportAsRequire({ types: t }) {
         if (!t.isImport(p.node.callee)) return;
         const required = t.callExpression(t.identifier('require'), p.node.arguments);
         const later = t.arrowFunctionExpression([], required);
-        p.replaceWith(t.callExpression(t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')), [later]));
+        p.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
+            [later],
+          ),
+        );
       },
     },
   };

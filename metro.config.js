@@ -1,6 +1,6 @@
 // expo-sqlite runs wa-sqlite on the web, which ships a .wasm file.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const { withCutIconFonts } = require('./scripts/metro-icon-fonts.js');
 
@@ -10,7 +10,7 @@ config.resolver.assetExts.push('wasm');
 // react-native-paper draws its few icons through the whole community family
 // (under either package name); it gets the app's own small set instead, so the
 // full glyph map stays out of the bundle.
-const appIcons = path.join(__dirname, 'src', 'common', 'icons');
+const appIcons = path.join(__dirname, 'src', 'common', 'theme', 'icons');
 const paperIconFamilies = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const fromPaper = (origin) => origin.includes(`${path.sep}react-native-paper${path.sep}`);
 // expo-sqlite's DevTools client runs only in development builds, but its

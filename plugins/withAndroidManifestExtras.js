@@ -31,8 +31,7 @@ function withManifest(config) {
       manifest.queries.some((q) =>
         (q.intent || []).some(
           (i) =>
-            (i.action || []).some((a) => a.$['android:name'] === action) &&
-            (i.data || []).some((d) => d.$['android:scheme'] === scheme),
+            (i.action || []).some((a) => a.$['android:name'] === action) && (i.data || []).some((d) => d.$['android:scheme'] === scheme),
         ),
       );
     for (const [action, scheme] of wanted) {

@@ -64,7 +64,9 @@ const linkScreen = (page) => page.getByRole('textbox', { name: 'Url', exact: tru
  */
 export async function measureBytes({ browser, origin, runs, viewport }) {
   const proxy = await countingProxy(origin);
-  const cold = [], reload = [], nextStart = [];
+  const cold = [],
+    reload = [],
+    nextStart = [];
   let files = [];
   try {
     for (let r = 0; r < runs; r++) {
@@ -73,7 +75,13 @@ export async function measureBytes({ browser, origin, runs, viewport }) {
       context.on('requestfinished', async (req) => {
         const res = await req.response();
         const sizes = await req.sizes().catch(() => null);
-        if (res && sizes && req.url().startsWith('http')) seen.push({ path: new URL(req.url()).pathname, bytes: sizes.responseBodySize + sizes.responseHeadersSize, status: res.status(), encoding: res.headers()['content-encoding'] ?? '' });
+        if (res && sizes && req.url().startsWith('http'))
+          seen.push({
+            path: new URL(req.url()).pathname,
+            bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+            status: res.status(),
+            encoding: res.headers()['content-encoding'] ?? '',
+          });
       });
       const page = await context.newPage();
       let start = proxy.served();
@@ -174,10 +182,14 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const { values } = parseArgs({ options: { dist: { type: 'string', default: 'dist' }, runs: { type: 'string', default: '3' } } });
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: ensureChromium() });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--dist', path.resolve(values.dist)], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--dist', path.resolve(values.dist)],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   try {
     const origin = await new Promise((resolve, reject) => {
       let seen = '';
@@ -188,13 +200,21 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
       });
       child.on('exit', (code) => reject(new Error(`the portal exited (${code}): ${seen}`)));
     });
-    const { figures, files } = await measureBytes({ browser, origin, runs: Math.max(1, Number(values.runs) || 3), viewport: { width: 412, height: 846 } });
+    const { figures, files } = await measureBytes({
+      browser,
+      origin,
+      runs: Math.max(1, Number(values.runs) || 3),
+      viewport: { width: 412, height: 846 },
+    });
     printFiles(files);
     printMedians(figures);
     const runs = Math.max(1, Number(values.runs) || 3);
     const viewport = { width: 412, height: 846 };
     printPhases('cold start on loopback', await measurePhases({ browser, origin, runs, viewport }));
-    printPhases('cold start on a slow line (1.6 Mbit/s, 150 ms)', await measurePhases({ browser, origin, runs, viewport, line: SLOW_LINE }));
+    printPhases(
+      'cold start on a slow line (1.6 Mbit/s, 150 ms)',
+      await measurePhases({ browser, origin, runs, viewport, line: SLOW_LINE }),
+    );
   } finally {
     await browser.close();
     child.kill('SIGTERM');

@@ -99,7 +99,12 @@ export async function coldStart(browser, origin, viewport) {
 export function printComparison(figures, second, dir, fmt) {
   const rows = Object.entries(second)
     .filter(([name]) => figures[name])
-    .map(([name, f]) => [name, fmt(figures[name].median, f.unit), fmt(f.median, f.unit), `${(figures[name].median / f.median).toFixed(2)}x`]);
+    .map(([name, f]) => [
+      name,
+      fmt(figures[name].median, f.unit),
+      fmt(f.median, f.unit),
+      `${(figures[name].median / f.median).toFixed(2)}x`,
+    ]);
   if (rows.length === 0) return;
   const head = ['figure (median)', 'this build', 'second build', 'ratio'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

@@ -8,8 +8,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { coldStart, printComparison, sideOptions, startSides, toFirstField } from './bench-sides.mjs';
 import { measureBytes, measurePhases, printFiles, printMedians, printPhases, SLOW_LINE } from './bench-bytes.mjs';
+import { coldStart, printComparison, sideOptions, startSides, toFirstField } from './bench-sides.mjs';
 import { ensureChromium, ensureWebExport, ROOT } from './common.mjs';
 
 const { values: args } = parseArgs({
@@ -31,10 +31,14 @@ async function startPortal(from = path.join(ROOT, 'dist')) {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
   // With their times, so that the build's .br and .gz copies stay newer than their files.
   cpSync(from, dist, { recursive: true, preserveTimestamps: true });
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--control', '--dist', dist], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--control', '--dist', dist],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const origin = await new Promise((resolve, reject) => {
     let seen = '';
     child.stdout.on('data', (c) => {
@@ -130,7 +134,13 @@ async function main() {
     sides = await startSides(startPortal, args.compare);
     // Start-up into a fresh profile each run.
     // The floor is the bare Expo app, opened just before the app in each run.
-    const cold = [], coldFloor = [], linked = [], firstJs = [], trips = [], tripsFloor = [], coldSecond = [];
+    const cold = [],
+      coldFloor = [],
+      linked = [],
+      firstJs = [],
+      trips = [],
+      tripsFloor = [],
+      coldSecond = [];
     for (let r = 0; r < RUNS; r++) {
       const bare = await coldStart(browser, sides.bare.origin, PHONE);
       coldFloor.push(bare.ms);
@@ -180,7 +190,11 @@ async function main() {
 
     // Lists: from the tap on the drawer entry to the first card.
     const listCase = async (label, entryName, scriptPath, items, firstText, floorPath) => {
-      const times = [], floors = [], heaps = [], secondTimes = [], secondHeaps = [];
+      const times = [],
+        floors = [],
+        heaps = [],
+        secondTimes = [],
+        secondHeaps = [];
       // Turn about with the second build, when there is one.
       const builds = sides.second ? [portal, sides.second] : [portal];
       for (let r = 0; r < RUNS * builds.length; r++) {
@@ -196,12 +210,20 @@ async function main() {
         await signIn(page);
         await session.script({ path: scriptPath, json: items });
         (own ? floors : []).push(
-          await page.evaluate(async ([url, body]) => {
-            const t = performance.now();
-            const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body, credentials: 'omit' });
-            await res.json();
-            return performance.now() - t;
-          }, [session.baseUrl + (floorPath ?? scriptPath), `roll_no=${DEMO.roll}&company=greenvalley`]),
+          await page.evaluate(
+            async ([url, body]) => {
+              const t = performance.now();
+              const res = await fetch(url, {
+                method: 'POST',
+                headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+                body,
+                credentials: 'omit',
+              });
+              await res.json();
+              return performance.now() - t;
+            },
+            [session.baseUrl + (floorPath ?? scriptPath), `roll_no=${DEMO.roll}&company=greenvalley`],
+          ),
         );
         const entry = await openDrawerEntry(page, entryName);
         // Timed in the page: from the tap to the frame in which the first card's text is on screen.
@@ -209,11 +231,15 @@ async function main() {
           const xpath = `//*[text()=${JSON.stringify(text)}]`;
           const seen = () => document.evaluate(xpath, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
           window.__shown = new Promise((resolve) => {
-            el.addEventListener('click', () => {
-              const start = performance.now();
-              const poll = () => (seen() ? resolve(performance.now() - start) : requestAnimationFrame(poll));
-              requestAnimationFrame(poll);
-            }, { once: true, capture: true });
+            el.addEventListener(
+              'click',
+              () => {
+                const start = performance.now();
+                const poll = () => (seen() ? resolve(performance.now() - start) : requestAnimationFrame(poll));
+                requestAnimationFrame(poll);
+              },
+              { once: true, capture: true },
+            );
           });
         }, firstText);
         await entry.click();
@@ -227,11 +253,35 @@ async function main() {
       return [median(heaps), secondHeaps.length ? median(secondHeaps) : null];
     };
 
-    const [heap10, heap10Second] = await listCase('"Due List" to the first card, 10 items', 'Due List', '/student/mobile/std_due', dueItems(10), 'Tuition fee, instalment 1');
-    await listCase('"Due List" to the first card, 1,000 items', 'Due List', '/student/mobile/std_due', dueItems(1000), 'Tuition fee, instalment 1');
-    const [heap10k, heap10kSecond] = await listCase('"Due List" to the first card, 10,000 items', 'Due List', '/student/mobile/std_due', dueItems(10000), 'Tuition fee, instalment 1');
+    const [heap10, heap10Second] = await listCase(
+      '"Due List" to the first card, 10 items',
+      'Due List',
+      '/student/mobile/std_due',
+      dueItems(10),
+      'Tuition fee, instalment 1',
+    );
+    await listCase(
+      '"Due List" to the first card, 1,000 items',
+      'Due List',
+      '/student/mobile/std_due',
+      dueItems(1000),
+      'Tuition fee, instalment 1',
+    );
+    const [heap10k, heap10kSecond] = await listCase(
+      '"Due List" to the first card, 10,000 items',
+      'Due List',
+      '/student/mobile/std_due',
+      dueItems(10000),
+      'Tuition fee, instalment 1',
+    );
     try {
-      await listCase('"Library" to the first due book, 10,000 books', 'Library', '/student/mobile/search_due_book', dueBooks(10000), 'Book number 1');
+      await listCase(
+        '"Library" to the first due book, 10,000 books',
+        'Library',
+        '/student/mobile/search_due_book',
+        dueBooks(10000),
+        'Book number 1',
+      );
     } catch (e) {
       console.error(`the library figure failed: ${e.message.split('\n')[0]}`);
     }
@@ -274,8 +324,16 @@ async function main() {
   rows.forEach((r) => console.log(line(r)));
   if (byteFiles.length) printFiles(byteFiles);
   if (slowPhases) printPhases('cold start on a slow line (1.6 Mbit/s, 150 ms)', slowPhases);
-  printMedians(Object.fromEntries(Object.entries(figures).filter(([n]) => n.startsWith("bytes of")).map(([n, f]) => [n, f.runs])));
-  console.log(`\ngrowth 10 → 10,000 due items: time ${result.growth.dueList10to10k?.toFixed(2)}x, heap ${result.growth.heap10to10k?.toFixed(2)}x`);
+  printMedians(
+    Object.fromEntries(
+      Object.entries(figures)
+        .filter(([n]) => n.startsWith('bytes of'))
+        .map(([n, f]) => [n, f.runs]),
+    ),
+  );
+  console.log(
+    `\ngrowth 10 → 10,000 due items: time ${result.growth.dueList10to10k?.toFixed(2)}x, heap ${result.growth.heap10to10k?.toFixed(2)}x`,
+  );
   if (sides.second) printComparison(figures, second, sides.second.dir, fmt);
   console.log(`figures written to ${path.relative(ROOT, OUT)}`);
 }

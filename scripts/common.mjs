@@ -73,9 +73,19 @@ export async function ensureDeps() {
 }
 
 const WEB_SOURCES = [
-  'src', 'index.ts', 'app.json', 'app.config.js', 'public', 'assets', 'metro.config.js', 'babel.config.js', 'package-lock.json',
+  'src',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'public',
+  'assets',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
   // The build's own steps: the cut icon fonts and the page's preloads.
-  'scripts/icon-fonts.mjs', 'scripts/metro-icon-fonts.js', 'scripts/web-page.mjs',
+  'scripts/icon-fonts.mjs',
+  'scripts/metro-icon-fonts.js',
+  'scripts/web-page.mjs',
 ];
 
 export function webExportIsStale() {
@@ -136,7 +146,8 @@ export function ensureChromium() {
   const env = { ...process.env, PATH: systemPath, DEBIAN_FRONTEND: 'noninteractive' };
   for (const args of [['update'], ['install', '-y', 'chromium']]) {
     const r = spawnSync('apt-get', args, { stdio: 'inherit', env });
-    if (r.error || r.status !== 0) fail(`apt-get ${args.join(' ')} failed (${r.error?.message ?? `exit ${r.status}`}). ${HOW_TO_GET_CHROMIUM}`);
+    if (r.error || r.status !== 0)
+      fail(`apt-get ${args.join(' ')} failed (${r.error?.message ?? `exit ${r.status}`}). ${HOW_TO_GET_CHROMIUM}`);
   }
   found = findChromium();
   if (!found) fail(`chromium is still not on PATH after apt-get. ${HOW_TO_GET_CHROMIUM}`);

@@ -114,5 +114,9 @@ export function checkIconFamilies({ root, bundleFiles }) {
 /** The JavaScript files of a web export. */
 export function webBundleFiles(distDir) {
   const dir = path.join(distDir, '_expo', 'static', 'js', 'web');
-  return existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.js')).map((n) => path.join(dir, n)) : [];
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((n) => n.endsWith('.js'))
+        .map((n) => path.join(dir, n))
+    : [];
 }

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Family (the installed font's and glyph map's name) -> glyph name -> code point. */
-export const GLYPHS_FILE = path.join('src', 'common', 'iconGlyphs.json');
+export const GLYPHS_FILE = path.join('src', 'common', 'theme', 'iconGlyphs.json');
 /** Written by the build, never edited: see .gitignore. */
 export const OUT_DIR = path.join('assets', 'icon-fonts');
 const VENDOR = path.join('node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons');
@@ -77,8 +77,10 @@ export async function checkIconFonts({ root = ROOT, fonts }) {
     const shipped = await outlines(readFileSync(file));
     for (const [name, codePoint] of Object.entries(glyphs)) {
       if (names[name] === undefined) problems.push(`${family} has no glyph "${name}"`);
-      else if (names[name] !== codePoint) problems.push(`${family} "${name}" is U+${names[name].toString(16)}, not U+${codePoint.toString(16)}`);
-      else if (shipped(codePoint) === undefined) problems.push(`${family} "${name}" (U+${codePoint.toString(16)}) is missing from ${path.relative(root, file)}`);
+      else if (names[name] !== codePoint)
+        problems.push(`${family} "${name}" is U+${names[name].toString(16)}, not U+${codePoint.toString(16)}`);
+      else if (shipped(codePoint) === undefined)
+        problems.push(`${family} "${name}" (U+${codePoint.toString(16)}) is missing from ${path.relative(root, file)}`);
       else if (shipped(codePoint) !== original(codePoint))
         problems.push(`${family} "${name}" is drawn differently in ${path.relative(root, file)}`);
     }

@@ -2,12 +2,11 @@
 // The SVG holds a #background (the orange band) and a #building group; the
 // launcher icons use both, the Android foreground and the splash only the
 // building, so a new design needs only a new SVG with those two ids.
+import { Resvg } from '@resvg/resvg-js';
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
-
-import { Resvg } from '@resvg/resvg-js';
 
 import { ROOT } from './common.mjs';
 
@@ -25,7 +24,7 @@ function part(id) {
   const re = new RegExp(`<${tag}\\b[^>]*?(/?)>|</${tag}>`, 'g');
   re.lastIndex = start;
   let depth = 0;
-  for (let m; (m = re.exec(source)); ) {
+  for (let m; (m = re.exec(source));) {
     if (m[0].startsWith('</')) depth--;
     else if (m[1] !== '/') depth++;
     if (depth === 0) return source.slice(start, m.index + m[0].length);
@@ -38,14 +37,11 @@ const background = part('background');
 const building = part('building');
 
 /** The building scaled about the centre of the 1024 canvas. */
-const scaled = (factor) =>
-  `<g transform="translate(512 512) scale(${factor}) translate(-512 -512)">${building}</g>`;
+const scaled = (factor) => `<g transform="translate(512 512) scale(${factor}) translate(-512 -512)">${building}</g>`;
 
 /** A 1024 canvas, optionally clipped to a rounded square (for icons shown as they are). */
 function svg(body, { corner = 0 } = {}) {
-  const clip = corner
-    ? `<clipPath id="rounded"><rect width="1024" height="1024" rx="${corner}"/></clipPath>`
-    : '';
+  const clip = corner ? `<clipPath id="rounded"><rect width="1024" height="1024" rx="${corner}"/></clipPath>` : '';
   const inner = corner ? `<g clip-path="url(#rounded)">${body}</g>` : body;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 1024 1024">${defs}<defs>${clip}</defs>${inner}</svg>`;
 }

@@ -5,12 +5,17 @@ const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 const root = path.dirname(require.resolve('../package.json'));
-const glyphs = require(path.join(root, 'src', 'common', 'iconGlyphs.json'));
+const glyphs = require(path.join(root, 'src', 'common', 'theme', 'iconGlyphs.json'));
 const fontsDir = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
-const cut = new Map(Object.keys(glyphs).map((family) => [path.join(fontsDir, `${family}.ttf`), path.join(root, 'assets', 'icon-fonts', `${family}.ttf`)]));
+const cut = new Map(
+  Object.keys(glyphs).map((family) => [path.join(fontsDir, `${family}.ttf`), path.join(root, 'assets', 'icon-fonts', `${family}.ttf`)]),
+);
 
 function writeCutFonts() {
-  execFileSync(process.execPath, [path.join(root, 'scripts', 'icon-fonts.mjs'), '--if-stale'], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'icon-fonts.mjs'), '--if-stale'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 /** Wraps a resolveRequest (or Metro's own resolution when there is none). */

@@ -33,6 +33,7 @@ for (const project of ['tsconfig.json', 'tsconfig.web.json', 'tsconfig.server.js
   await mustPass(`tsc ${project}`, bin('tsc'), ['--noEmit', '-p', project]);
 }
 await mustPass('eslint', bin('eslint'), ['.', '--max-warnings', '0']);
+await mustPass('prettier', bin('prettier'), ['--check', '.']);
 await step('export', ensureWebExport);
 await step('icons', async () => {
   log('icon families in the web bundle');

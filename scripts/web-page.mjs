@@ -28,7 +28,9 @@ export function preloadsFor(dir, base) {
   const wasm = all.filter((f) => /wa-sqlite[^/\\]*\.wasm$/.test(f));
   return [
     ...fonts.map((f) => `<link rel="preload" href="${url(f)}" as="font" type="font/ttf" crossorigin ${MARK} />`),
-    ...wasm.map((f) => `<link rel="preload" href="${url(f)}" as="fetch" type="application/wasm" crossorigin fetchpriority="low" ${MARK} />`),
+    ...wasm.map(
+      (f) => `<link rel="preload" href="${url(f)}" as="fetch" type="application/wasm" crossorigin fetchpriority="low" ${MARK} />`,
+    ),
   ];
 }
 

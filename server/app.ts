@@ -22,8 +22,7 @@ export const MAX_BODY_BYTES = 1024 * 1024;
 /** Scripted replies of the tests may be large (long lists); the hook is local-only. */
 const MAX_CONTROL_BODY_BYTES = 64 * 1024 * 1024;
 
-const tooLarge = (limit: number) =>
-  bodyLimit({ maxSize: limit, onError: (c) => c.text('Payload too large', 413) });
+const tooLarge = (limit: number) => bodyLimit({ maxSize: limit, onError: (c) => c.text('Payload too large', 413) });
 
 /** Loopback addresses, IPv4, IPv6 and IPv4 mapped into IPv6. */
 export function isLoopback(address: string | undefined): boolean {
@@ -84,7 +83,10 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
       const value = c.req.header(name);
       if (value !== undefined) headers.set(name, value);
     }
-    return routes.fetch(new Request(routed, { method: c.req.method, headers }), { ...c.env, portal: { session, body, origin: url.origin } });
+    return routes.fetch(new Request(routed, { method: c.req.method, headers }), {
+      ...c.env,
+      portal: { session, body, origin: url.origin },
+    });
   });
 
   return app;

@@ -4,7 +4,6 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-
 import { fetch } from 'undici';
 
 import { rawRequest } from './testkit';
@@ -131,15 +130,18 @@ describe('command line', () => {
     expect(await exited(server.child)).toEqual({ code: 0, signal: null });
   }, 30000);
 
-  test.each([
-    [['--port', 'eighty']],
-    [['--dist', '/no/such/dir']],
-    [['--frobnicate']],
-  ])('%j is refused with a message', async (args) => {
-    const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
-    let err = '';
-    child.stderr.on('data', (c: Buffer) => (err += c.toString()));
-    expect(await exited(child)).toEqual({ code: 2, signal: null });
-    expect(err).toMatch(/^portal: /);
-  }, 30000);
+  test.each([[['--port', 'eighty']], [['--dist', '/no/such/dir']], [['--frobnicate']]])(
+    '%j is refused with a message',
+    async (args) => {
+      const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let err = '';
+      child.stderr.on('data', (c: Buffer) => (err += c.toString()));
+      expect(await exited(child)).toEqual({ code: 2, signal: null });
+      expect(err).toMatch(/^portal: /);
+    },
+    30000,
+  );
 });

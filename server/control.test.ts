@@ -1,8 +1,8 @@
 import { fetch } from 'undici';
 
-import { formFields, newSession, portalOrigin, type PortalSession, type ScriptedReply } from '../test/support/portal';
-import { asker, encodeForm, rawRequest } from './testkit';
 import { DEMO_LOGIN } from './data';
+import { asker, encodeForm, rawRequest } from './testkit';
+import { formFields, newSession, portalOrigin, type PortalSession, type ScriptedReply } from '../test/support/portal';
 
 let session: PortalSession;
 
@@ -17,7 +17,11 @@ const askIns = () => asker(session.baseUrl)('ins_details', [['ins_code', DEMO_LO
 describe('scripted bodies', () => {
   test.each([
     ['text', { body: '["Zoë"]' }, Buffer.from('["Zoë"]', 'utf8')],
-    ['base64 bytes', { bodyBase64: Buffer.from([0x5b, 0x22, 0x5a, 0x6f, 0xeb, 0x22, 0x5d, 0xff]).toString('base64') }, Buffer.from([0x5b, 0x22, 0x5a, 0x6f, 0xeb, 0x22, 0x5d, 0xff])],
+    [
+      'base64 bytes',
+      { bodyBase64: Buffer.from([0x5b, 0x22, 0x5a, 0x6f, 0xeb, 0x22, 0x5d, 0xff]).toString('base64') },
+      Buffer.from([0x5b, 0x22, 0x5a, 0x6f, 0xeb, 0x22, 0x5d, 0xff]),
+    ],
     ['nothing', {}, Buffer.alloc(0)],
   ])('%s goes out as exactly those bytes with no content type', async (_label, reply, bytes) => {
     await session.script({ path: INS, status: 500, ...reply });
@@ -31,10 +35,23 @@ describe('scripted bodies', () => {
 
   test.each<[string, ScriptedReply, string, string]>([
     ['json, our content type', { path: INS, json: { not: 'a list' } }, 'application/json; charset=utf-8', '{"not":"a list"}'],
-    ['json, its own content type', { path: INS, json: ['Zoë'], headers: { 'Content-Type': 'application/json' } }, 'application/json', '["Zoë"]'],
+    [
+      'json, its own content type',
+      { path: INS, json: ['Zoë'], headers: { 'Content-Type': 'application/json' } },
+      'application/json',
+      '["Zoë"]',
+    ],
     ['json null', { path: INS, json: null }, 'application/json; charset=utf-8', 'null'],
-    ['bytes with a charset', { path: INS, bodyBase64: Buffer.from('["Zo\xeb"]', 'latin1').toString('base64'), headers: { 'content-type': 'text/plain; charset=iso-8859-1' } },
-      'text/plain; charset=iso-8859-1', '["Zo\xeb"]'],
+    [
+      'bytes with a charset',
+      {
+        path: INS,
+        bodyBase64: Buffer.from('["Zo\xeb"]', 'latin1').toString('base64'),
+        headers: { 'content-type': 'text/plain; charset=iso-8859-1' },
+      },
+      'text/plain; charset=iso-8859-1',
+      '["Zo\xeb"]',
+    ],
   ])('%s', async (_label, reply, type, latin1) => {
     await session.script(reply);
     const res = await rawRequest(session.baseUrl + INS, { method: 'POST' });
@@ -145,7 +162,11 @@ test('the log holds every request of the session in order, with lower-case heade
   await fetch(`${session.baseUrl}/student/mobile/check_student_credential`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', 'X-Probe': 'One' },
-    body: encodeForm([['roll_no', DEMO_LOGIN.roll_no], ['pass', pass], ['company', DEMO_LOGIN.shortname]]),
+    body: encodeForm([
+      ['roll_no', DEMO_LOGIN.roll_no],
+      ['pass', pass],
+      ['company', DEMO_LOGIN.shortname],
+    ]),
   });
   await fetch(`${session.baseUrl}/scripted?q=1&r=2`);
   await fetch(`${session.baseUrl}/image/GV2021001.png`);
@@ -158,14 +179,20 @@ test('the log holds every request of the session in order, with lower-case heade
     ['GET', `/image/${DEMO_LOGIN.roll_no}.png`],
     ['GET', '/no/such/thing'],
   ]);
-  expect(log[0].headers).toEqual(expect.objectContaining({
-    'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
-    'x-probe': 'One',
-    host: new URL(portalOrigin()).host,
-  }));
+  expect(log[0].headers).toEqual(
+    expect.objectContaining({
+      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+      'x-probe': 'One',
+      host: new URL(portalOrigin()).host,
+    }),
+  );
   expect(Object.keys(log[0].headers).every((k) => k === k.toLowerCase())).toBe(true);
-  expect(formFields(log[0].body)).toEqual([['roll_no', DEMO_LOGIN.roll_no], ['pass', pass], ['company', DEMO_LOGIN.shortname]]);
-  expect((await newSession().then((s) => s.requests()))).toEqual([]);
+  expect(formFields(log[0].body)).toEqual([
+    ['roll_no', DEMO_LOGIN.roll_no],
+    ['pass', pass],
+    ['company', DEMO_LOGIN.shortname],
+  ]);
+  expect(await newSession().then((s) => s.requests())).toEqual([]);
 });
 
 describe('control hook', () => {

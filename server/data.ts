@@ -59,8 +59,7 @@ export type PortalData = {
   payments: Record<string, PaymentRecord[]>;
 };
 
-type StudentBase = Omit<Student, 'dues' | 'penalties' | 'books'> &
-  Partial<Pick<Student, 'dues' | 'penalties' | 'books'>>;
+type StudentBase = Omit<Student, 'dues' | 'penalties' | 'books'> & Partial<Pick<Student, 'dues' | 'penalties' | 'books'>>;
 
 function student(base: StudentBase): Student {
   return { dues: [], penalties: [], books: [], ...base };
@@ -175,7 +174,9 @@ export function createDemoData(): PortalData {
               { id: 'RC-FEE-301', title: 'Annual Fee', due: 28000, gross_penalty_due: 500, due_date: '2024-05-10' },
               { id: 'RC-FEE-302', title: 'Sports Fee', due: '1200', gross_penalty_due: 0, due_date: '2024-06-01T12:00:00' },
             ],
-            penalties: [{ id: 'RC-LIB-601', title: 'Late return: Accounting Basics', due: 0, gross_penalty_due: '60', due_date: '2024-04-15' }],
+            penalties: [
+              { id: 'RC-LIB-601', title: 'Late return: Accounting Basics', due: 0, gross_penalty_due: '60', due_date: '2024-04-15' },
+            ],
             books: [{ book_title: 'Business Law', due_date: '2024-04-30', book_id: 55012 }],
           }),
           student({
@@ -211,7 +212,6 @@ export function createDemoData(): PortalData {
     },
   };
 }
-
 
 export function demoHintLines(portalUrl: string): string[] {
   const port = new URL(portalUrl).port;

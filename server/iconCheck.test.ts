@@ -18,7 +18,9 @@ afterEach(() => rmSync(dir, { recursive: true, force: true }));
 /** A bundle as Metro writes it: each glyph map a module of its own. */
 function bundleWith(maps: string[]): string {
   const file = path.join(dir, 'bundle.js');
-  const modules = maps.map((m, i) => `__d(function(e,o,t,i,l){l.exports=${JSON.stringify(JSON.parse(readFileSync(path.join(MAPS, `${m}.json`), 'utf8')))}},${i});`);
+  const modules = maps.map(
+    (m, i) => `__d(function(e,o,t,i,l){l.exports=${JSON.stringify(JSON.parse(readFileSync(path.join(MAPS, `${m}.json`), 'utf8')))}},${i});`,
+  );
   writeFileSync(file, `var x=1;${modules.join('\n')}`);
   return file;
 }
@@ -41,7 +43,12 @@ test.each<[string, Record<string, string>, string[], RegExp[]]>([
     ['MaterialIcons', 'FontAwesome5Free', 'FontAwesome5Free_meta'],
     [],
   ],
-  ['the whole package imported', { 'C.ts': "import { Ionicons } from '@expo/vector-icons';\n" }, ['Ionicons'], [/C\.ts imports @expo\/vector-icons as a whole/, /glyph map Ionicons/]],
+  [
+    'the whole package imported',
+    { 'C.ts': "import { Ionicons } from '@expo/vector-icons';\n" },
+    ['Ionicons'],
+    [/C\.ts imports @expo\/vector-icons as a whole/, /glyph map Ionicons/],
+  ],
 ])('%s', (_name, sources, maps, expected) => {
   const problems = check(sources, bundleWith(maps));
   expect(problems).toHaveLength(expected.length);
@@ -49,6 +56,9 @@ test.each<[string, Record<string, string>, string[], RegExp[]]>([
 });
 
 test('imports in test files do not count', () => {
-  const problems = check({ ...MATERIAL, 'D.test.tsx': "import Feather from '@expo/vector-icons/Feather';\n" }, bundleWith(['MaterialIcons', 'Feather']));
+  const problems = check(
+    { ...MATERIAL, 'D.test.tsx': "import Feather from '@expo/vector-icons/Feather';\n" },
+    bundleWith(['MaterialIcons', 'Feather']),
+  );
   expect(problems).toEqual([expect.stringMatching(/glyph map Feather/)]);
 });

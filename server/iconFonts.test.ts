@@ -6,12 +6,15 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 const SCRIPT = JSON.stringify(path.join(ROOT, 'scripts/icon-fonts.mjs'));
-const APP_GLYPHS = JSON.parse(readFileSync(path.join(ROOT, 'src/common/iconGlyphs.json'), 'utf8')) as Record<string, Record<string, number>>;
+const APP_GLYPHS = JSON.parse(readFileSync(path.join(ROOT, 'src/common/theme/iconGlyphs.json'), 'utf8')) as Record<
+  string,
+  Record<string, number>
+>;
 
 let dir: string;
 beforeEach(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'icon-fonts-'));
-  mkdirSync(path.join(dir, 'src', 'common'), { recursive: true });
+  mkdirSync(path.join(dir, 'src', 'common', 'theme'), { recursive: true });
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
 });
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -22,28 +25,36 @@ function node(body: string): unknown {
 }
 
 const writeGlyphs = (glyphs: Record<string, Record<string, number>>) =>
-  writeFileSync(path.join(dir, 'src/common/iconGlyphs.json'), JSON.stringify(glyphs));
+  writeFileSync(path.join(dir, 'src/common/theme/iconGlyphs.json'), JSON.stringify(glyphs));
 
 /** Cuts the fonts from `cutFrom`, then checks them against `drawn`. */
 function problems(cutFrom: Record<string, Record<string, number>>, drawn: Record<string, Record<string, number>>): string[] {
   writeGlyphs(cutFrom);
   node('return f.writeIconFonts(root);');
   writeGlyphs(drawn);
-  return node('return f.checkShippedIconFonts(root + "/no-export", root).then((p) => p.filter((x) => !x.startsWith("the web export")));') as string[];
+  return node(
+    'return f.checkShippedIconFonts(root + "/no-export", root).then((p) => p.filter((x) => !x.startsWith("the web export")));',
+  ) as string[];
 }
 
 const material = (extra: Record<string, number>) => ({ MaterialIcons: { menu: 58834, ...extra } });
 
-test('the fonts cut from the app\'s glyphs hold every one of them, and are a small part of the installed fonts', () => {
+test("the fonts cut from the app's glyphs hold every one of them, and are a small part of the installed fonts", () => {
   writeGlyphs(APP_GLYPHS);
   const written = node('return f.writeIconFonts(root);') as { family: string; bytes: number }[];
   expect(written.map((w) => w.family).sort()).toEqual(Object.keys(APP_GLYPHS).sort());
   for (const w of written) expect(w.bytes).toBeLessThan(8 * 1024);
-  expect(node('return f.checkShippedIconFonts(root + "/no-export", root).then((p) => p.filter((x) => !x.startsWith("the web export")));')).toEqual([]);
+  expect(
+    node('return f.checkShippedIconFonts(root + "/no-export", root).then((p) => p.filter((x) => !x.startsWith("the web export")));'),
+  ).toEqual([]);
 });
 
 test.each<[string, Record<string, Record<string, number>>, RegExp]>([
-  ['a glyph drawn but not cut into the font', material({ search: 59574 }), /"search" \(U\+e8b6\) is missing from assets\/icon-fonts\/MaterialIcons\.ttf/],
+  [
+    'a glyph drawn but not cut into the font',
+    material({ search: 59574 }),
+    /"search" \(U\+e8b6\) is missing from assets\/icon-fonts\/MaterialIcons\.ttf/,
+  ],
   ['a name that the family does not have', material({ 'no-such-icon': 59574 }), /MaterialIcons has no glyph "no-such-icon"/],
   ['a name with the code point of another glyph', material({ search: 58834 }), /"search" is U\+e8b6, not U\+e5d2/],
   ['a family with no font at all', { ...material({}), MaterialCommunityIcons: { eye: 983560 } }, /MaterialCommunityIcons: no font ships/],

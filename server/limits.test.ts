@@ -4,9 +4,9 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { isLoopback, MAX_BODY_BYTES } from './app';
-import { newSession, type PortalSession } from '../test/support/portal';
-import { encodeForm, rawRequest } from './testkit';
 import { DEMO_LOGIN } from './data';
+import { encodeForm, rawRequest } from './testkit';
+import { newSession, type PortalSession } from '../test/support/portal';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -30,7 +30,10 @@ describe('request bodies', () => {
   });
 
   it('up to the cap are answered as usual', async () => {
-    const body = encodeForm([['ins_code', DEMO_LOGIN.institute], ['pad', 'y'.repeat(MAX_BODY_BYTES - 40)]]);
+    const body = encodeForm([
+      ['ins_code', DEMO_LOGIN.institute],
+      ['pad', 'y'.repeat(MAX_BODY_BYTES - 40)],
+    ]);
     expect(body.length).toBeLessThanOrEqual(MAX_BODY_BYTES);
     const res = await rawRequest(session.baseUrl + '/student/mobile/ins_details', { method: 'POST', body });
     expect(res.status).toBe(200);
@@ -77,12 +80,19 @@ describe('the control hook', () => {
       const local = await rawRequest(`http://127.0.0.1:${port}/__control/sessions`, { method: 'POST' });
       expect(local.status).toBe(200);
       const { id } = JSON.parse(local.body.toString()) as { id: string };
-      for (const [method, p] of [['POST', '/__control/sessions'], ['GET', `/__control/sessions/${id}/requests`], ['GET', '/__control']]) {
+      for (const [method, p] of [
+        ['POST', '/__control/sessions'],
+        ['GET', `/__control/sessions/${id}/requests`],
+        ['GET', '/__control'],
+      ]) {
         const res = await rawRequest(`http://${outside}:${port}${p}`, { method });
         expect([p, res.status]).toEqual([p, 403]);
       }
       // The portal itself still answers there.
-      const portal = await rawRequest(`http://${outside}:${port}/student/mobile/ins_details`, { method: 'POST', body: `ins_code=${DEMO_LOGIN.institute}` });
+      const portal = await rawRequest(`http://${outside}:${port}/student/mobile/ins_details`, {
+        method: 'POST',
+        body: `ins_code=${DEMO_LOGIN.institute}`,
+      });
       expect(portal.status).toBe(200);
     } finally {
       child.kill('SIGTERM');

@@ -2,12 +2,11 @@
 //   tsx server/main.ts [--port <n>] [--host <h>] [--control] [--dist <dir>]
 // Prints one line "PORTAL_URL=http://..." once listening (the test setup reads it),
 // then the demo sign-in for people.
+import { serve } from '@hono/node-server';
 import { existsSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-
-import { serve } from '@hono/node-server';
 
 import { createPortal } from './app';
 import { printDemoHints } from './data';

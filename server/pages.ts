@@ -34,7 +34,10 @@ export function gatewayPage(
 <p class="amount" id="amount">${rupees(payment)}</p>
 <p>Due ${payment.due.toFixed(2)} + penalty ${payment.penalty.toFixed(2)}</p>`;
   if (payment.state !== 'pending')
-    return page('Payment', `${summary}<p>This payment has already been ${payment.state}.</p><p><a href="${actions.status}">Payment status</a></p>`);
+    return page(
+      'Payment',
+      `${summary}<p>This payment has already been ${payment.state}.</p><p><a href="${actions.status}">Payment status</a></p>`,
+    );
   const cancel = `<form method="post" action="${actions.cancel}"><button class="cancel" id="cancel" type="submit">Cancel</button></form>`;
   if (refusal !== null) return page('Payment', `${summary}<p id="refusal">${escapeHtml(refusal)}</p>${cancel}`);
   return page(

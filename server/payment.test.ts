@@ -1,8 +1,8 @@
 import { fetch } from 'undici';
 
-import { newSession, type PortalSession } from '../test/support/portal';
-import { AARAV, asker, encodeForm, type Pairs, rawRequest } from './testkit';
 import { DEMO_LOGIN } from './data';
+import { AARAV, asker, encodeForm, type Pairs, rawRequest } from './testkit';
+import { newSession, type PortalSession } from '../test/support/portal';
 
 type DueItem = { id: string; due: number | string; gross_penalty_due: number | string };
 type GatewayReply = [string, { success: boolean; payment_request: { longurl: string }; message?: unknown }];
@@ -131,8 +131,24 @@ test.each([
 
 const refusal = ['error', expect.any(String)];
 test.each<[string, 'payonline' | 'payonline2', Pairs, unknown]>([
-  ['an unknown student', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-103', [['roll_no', 'XX1'], ['company', DEMO_LOGIN.shortname]]), refusal],
-  ['an unknown institute', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-103', [['roll_no', DEMO_LOGIN.roll_no], ['company', 'nowhere']]), refusal],
+  [
+    'an unknown student',
+    'payonline',
+    payFields('100', '0.0', 'x', 'GV-FEE-103', [
+      ['roll_no', 'XX1'],
+      ['company', DEMO_LOGIN.shortname],
+    ]),
+    refusal,
+  ],
+  [
+    'an unknown institute',
+    'payonline',
+    payFields('100', '0.0', 'x', 'GV-FEE-103', [
+      ['roll_no', DEMO_LOGIN.roll_no],
+      ['company', 'nowhere'],
+    ]),
+    refusal,
+  ],
   ['an unknown item', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-999'), refusal],
   ['an item of another student', 'payonline', payFields('100', '0.0', 'x', 'GV-FEE-201'), refusal],
   ['a library penalty sent as a fee', 'payonline', payFields('0.0', '120.0', 'x', 'GV-LIB-501'), refusal],
@@ -143,7 +159,12 @@ test.each<[string, 'payonline' | 'payonline2', Pairs, unknown]>([
   ['a total of zero', 'payonline', payFields('0', '0.0', 'x', 'GV-FEE-104'), refusal],
   ['more than is due', 'payonline', payFields('1500.01', '150.0', 'x', 'GV-FEE-103'), refusal],
   ['missing fields', 'payonline2', AARAV, refusal],
-  ['an amount below the online minimum', 'payonline', payFields('5', '0.0', 'x', 'GV-FEE-103'), ['success', { success: false, message: expect.any(String) }]],
+  [
+    'an amount below the online minimum',
+    'payonline',
+    payFields('5', '0.0', 'x', 'GV-FEE-103'),
+    ['success', { success: false, message: expect.any(String) }],
+  ],
 ])('%s is refused (%s)', async (_label, name, fields, expected) => {
   expect(await ask(name, fields)).toEqual(expected);
 });
@@ -174,7 +195,10 @@ test('a token belongs to the session that made it', async () => {
 
 describe('paying checks again what is still owed', () => {
   const total = async (id: string) =>
-    ((await ask('std_payment_history', [['payment_id', id]])) as { payment_amt: string }[]).reduce((sum, r) => sum + Number(r.payment_amt), 0);
+    ((await ask('std_payment_history', [['payment_id', id]])) as { payment_amt: string }[]).reduce(
+      (sum, r) => sum + Number(r.payment_amt),
+      0,
+    );
 
   test('pages handed out together for one fee are paid only up to what is owed', async () => {
     // 16 pages of 100 on a due of 1500: each within the due when handed out, together 100 too many.

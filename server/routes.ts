@@ -17,8 +17,7 @@ export type RequestContext = { session: Session; body: string; origin: string };
 export type SessionEnv = { Bindings: HttpBindings & { portal: RequestContext } };
 type C = Context<SessionEnv>;
 
-const json = (c: C, value: unknown, status: 200 | 404 = 200) =>
-  c.body(JSON.stringify(value), status, { 'Content-Type': JSON_TYPE });
+const json = (c: C, value: unknown, status: 200 | 404 = 200) => c.body(JSON.stringify(value), status, { 'Content-Type': JSON_TYPE });
 const html = (c: C, text: string, status: 200 | 404 = 200) => c.body(text, status, { 'Content-Type': HTML_TYPE });
 
 function pictureRoute(kind: PictureKind, names: (session: Session) => string[]) {
@@ -67,8 +66,14 @@ export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
     });
   }
 
-  r.get('/template/asset/:file', pictureRoute('logo', (s) => s.data.institutes.map((i) => i.logo)));
-  r.get('/image/:file', pictureRoute('photo', (s) => s.data.institutes.flatMap((i) => i.students.map((st) => st.image))));
+  r.get(
+    '/template/asset/:file',
+    pictureRoute('logo', (s) => s.data.institutes.map((i) => i.logo)),
+  );
+  r.get(
+    '/image/:file',
+    pictureRoute('photo', (s) => s.data.institutes.flatMap((i) => i.students.map((st) => st.image))),
+  );
 
   r.get('*', async (c) => {
     if (!distDir) return c.req.path === '/' ? html(c, homePage()) : c.text('Not found', 404);

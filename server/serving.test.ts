@@ -1,8 +1,8 @@
 import { fetch } from 'undici';
 
-import { newSession, portalOrigin, type PortalSession } from '../test/support/portal';
-import { AARAV, asker, rawRequest } from './testkit';
 import { DEMO_LOGIN } from './data';
+import { AARAV, asker, rawRequest } from './testkit';
+import { newSession, portalOrigin, type PortalSession } from '../test/support/portal';
 
 let session: PortalSession;
 
@@ -13,8 +13,16 @@ beforeAll(async () => {
 });
 
 const ENDPOINTS = [
-  'ins_details', 'check_student_credential', 'send_std_pass', 'update_std_password', 'std_due',
-  'library_penalty_checker', 'search_due_book', 'std_payment_history', 'payonline', 'payonline2',
+  'ins_details',
+  'check_student_credential',
+  'send_std_pass',
+  'update_std_password',
+  'std_due',
+  'library_penalty_checker',
+  'search_due_book',
+  'std_payment_history',
+  'payonline',
+  'payonline2',
 ];
 
 test.each([
@@ -84,7 +92,11 @@ describe('odd requests never break a form endpoint', () => {
     ['broken escapes', { 'content-type': 'application/x-www-form-urlencoded' }, '%&%zz=%&roll_no=%E0%A4&&=='],
     ['binary bytes', { 'content-type': 'application/octet-stream' }, Buffer.from([0, 255, 254, 0x26, 0x3d, 128])],
     ['a JSON body', { 'content-type': 'application/json' }, `{"roll_no":"${DEMO_LOGIN.roll_no}","company":"${DEMO_LOGIN.shortname}"}`],
-    ['no content type', {}, `roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}&payment_id=GV-FEE-104&ins_code=${DEMO_LOGIN.institute}`],
+    [
+      'no content type',
+      {},
+      `roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}&payment_id=GV-FEE-104&ins_code=${DEMO_LOGIN.institute}`,
+    ],
     ['a big body', { 'content-type': 'application/x-www-form-urlencoded' }, 'roll_no=' + 'x%41+'.repeat(40000)],
   ];
   test.each(bodies)('%s', async (_label, headers, body) => {
@@ -117,16 +129,22 @@ test('each session has its own data: a payment or password change in one is not 
   const a = await newSession();
   const b = await newSession();
   const askA = asker(a.baseUrl);
-  expect(await askA('update_std_password', [...AARAV.slice(0, 1), ['old_pass', DEMO_LOGIN.password], ['pass', 'changed1'], AARAV[1]]))
-    .toEqual(['Success', expect.any(String)]);
-  const reply = (await askA('payonline', [...AARAV, ['due', '100'], ['penalty', '0.0'], ['purpose', 'Exam'], ['id', 'GV-FEE-103']])) as
-    [string, { payment_request: { longurl: string } }];
+  expect(
+    await askA('update_std_password', [...AARAV.slice(0, 1), ['old_pass', DEMO_LOGIN.password], ['pass', 'changed1'], AARAV[1]]),
+  ).toEqual(['Success', expect.any(String)]);
+  const reply = (await askA('payonline', [...AARAV, ['due', '100'], ['penalty', '0.0'], ['purpose', 'Exam'], ['id', 'GV-FEE-103']])) as [
+    string,
+    { payment_request: { longurl: string } },
+  ];
   await fetch(`${reply[1].payment_request.longurl}/pay`, { method: 'POST', redirect: 'manual' });
   expect(await askA('std_payment_history', [['payment_id', 'GV-FEE-103']])).toHaveLength(1);
 
   for (const base of [b.baseUrl, portalOrigin()]) {
     const ask = asker(base);
-    expect(await ask('check_student_credential', [AARAV[0], ['pass', DEMO_LOGIN.password], AARAV[1]])).toEqual(['success', expect.any(Array)]);
+    expect(await ask('check_student_credential', [AARAV[0], ['pass', DEMO_LOGIN.password], AARAV[1]])).toEqual([
+      'success',
+      expect.any(Array),
+    ]);
     expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([]);
   }
 });

@@ -2,8 +2,8 @@
 // request log and its payment tokens. The root of the server is session "default".
 import { randomBytes } from 'node:crypto';
 
-import type { LoggedRequest, ScriptedReply } from './scriptTypes';
 import { createDemoData, type PortalData } from './data';
+import type { LoggedRequest, ScriptedReply } from './scriptTypes';
 
 export type { LoggedRequest, ScriptedReply };
 

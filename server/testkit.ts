@@ -1,8 +1,8 @@
 // Helpers for the portal's own tests: form posts encoded the way the app encodes
 // them, and raw HTTP exchanges where undici would hide what went over the wire.
 import http from 'node:http';
-
 import { fetch } from 'undici';
+
 import { DEMO_LOGIN } from './data';
 
 export type Pairs = [string, string][];

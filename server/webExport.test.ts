@@ -1,5 +1,6 @@
 // How the stand-in portal serves a web export: compressed by Accept-Encoding,
 // hashed files kept for a year, the rest checked again on every load.
+import { serve } from '@hono/node-server';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -7,8 +8,6 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-
-import { serve } from '@hono/node-server';
 
 import { createPortal } from './app';
 import { rawRequest } from './testkit';
@@ -57,7 +56,10 @@ describe('compression follows Accept-Encoding', () => {
     ['no header', undefined, undefined],
     ['identity only', 'identity', undefined],
   ])('%s', async (_label, accept, expected) => {
-    for (const [file, original] of [[`/${SCRIPT}`, Buffer.from(script)], [`/${FONT}`, font]] as const) {
+    for (const [file, original] of [
+      [`/${SCRIPT}`, Buffer.from(script)],
+      [`/${FONT}`, font],
+    ] as const) {
       const res = await get(file, accept === undefined ? {} : { 'accept-encoding': accept });
       expect([file, res.status, res.headers['content-encoding'], res.headers.vary]).toEqual([file, 200, expected, 'Accept-Encoding']);
       const body = expected === 'br' ? brotliDecompressSync(res.body) : expected === 'gzip' ? gunzipSync(res.body) : res.body;
@@ -72,7 +74,11 @@ describe('compression follows Accept-Encoding', () => {
   });
 
   test('the .br and .gz files that the build writes are sent in place of compressing again, unless older than the file', async () => {
-    execFileSync(process.execPath, ['--input-type=module', '-e', `import { precompress } from ${JSON.stringify(path.join(ROOT, 'scripts/precompress.mjs'))}; precompress(${JSON.stringify(dist)});`]);
+    execFileSync(process.execPath, [
+      '--input-type=module',
+      '-e',
+      `import { precompress } from ${JSON.stringify(path.join(ROOT, 'scripts/precompress.mjs'))}; precompress(${JSON.stringify(dist)});`,
+    ]);
     const sibling = path.join(dist, `${SCRIPT}.br`);
     // A marker in place of the real compressed copy shows which one went out.
     writeFileSync(sibling, brotliCompressSync('from the build'));

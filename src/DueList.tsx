@@ -3,15 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { MaterialIcons } from './common/icons';
-import { amountText } from './common/amount';
-import { defaultPrimary, startColor } from './common/colors';
-import { ProgressDialog, showMessageDialog } from './common/dialogs';
-import { FAILED_REQUEST, paymentOutcome } from './common/payment';
-import { RefreshableList } from './common/RefreshableList';
-import { useSend } from './common/useSend';
-import { payable, readDueItem, type DueCardData } from './dues/dueItem';
+import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
+import { useSend } from './common/requests/useSend';
+import { amountText } from './common/rules/amount';
+import { FAILED_REQUEST, paymentOutcome } from './common/rules/payment';
+import { defaultPrimary, startColor } from './common/theme/colors';
+import { MaterialIcons } from './common/theme/icons';
+import { RefreshableList } from './common/ui/RefreshableList';
 import { DueCard } from './dues/DueCard';
+import { payable, readDueItem, type DueCardData } from './dues/dueItem';
 import { HistorySheet } from './dues/HistorySheet';
 import type { LoginRoutes } from './navigation';
 import { libraryPenaltyChecker, payonline2, stdDue } from './portal/endpoints';
@@ -58,10 +58,7 @@ export function DueListPage(props: DueListProps) {
   const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
 
   const due_list = useCallback(() => stdDue(baseUrl, rollNo, shortName), [baseUrl, rollNo, shortName]);
-  const library_penalty = useCallback(
-    () => libraryPenaltyChecker(baseUrl, rollNo, shortName),
-    [baseUrl, rollNo, shortName],
-  );
+  const library_penalty = useCallback(() => libraryPenaltyChecker(baseUrl, rollNo, shortName), [baseUrl, rollNo, shortName]);
 
   // The reply that arrives last stands; a failure keeps what is shown. A JSON null reads as no item.
   const refresh = useCallback(() => {

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcons } from './common/icons';
-import { addBackListener } from './common/backAction';
-import { CardField } from './common/CardField';
-import { DialogLayer, dialogStyles } from './common/DialogLayer';
-import { gradientBottom } from './common/colors';
-import { HitArea } from './common/HitArea';
-import { slopFor } from './common/touchTarget';
+import { DialogLayer, dialogStyles } from './common/dialogs/DialogLayer';
+import { addBackListener } from './common/platform/backAction';
+import { slopFor } from './common/rules/touchTarget';
+import { gradientBottom } from './common/theme/colors';
+import { MaterialIcons } from './common/theme/icons';
+import { CardField } from './common/ui/CardField';
+import { HitArea } from './common/ui/HitArea';
 
 // "SEND" keeps its raised 36-high look; the touch area reaches 48.
 const SEND_SLOP = slopFor(36);

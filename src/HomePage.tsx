@@ -2,25 +2,25 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { MD2LightTheme, type MD2Theme } from './common/paper';
 
-import { addBackListener } from './common/backAction';
-import { Behind } from './common/Behind';
-import { HexColor, colorCss, defaultPrimary, startColor as accent } from './common/colors';
-import { ProgressDialog, showMessageDialog } from './common/dialogs';
-import { leaveApp } from './common/leaveApp';
-import { MessageBar } from './common/MessageBar';
-import type { StudentProfile } from './common/student';
-import { useSend } from './common/useSend';
+import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
+import { addBackListener } from './common/platform/backAction';
+import { leaveApp } from './common/platform/leaveApp';
+import { useSend } from './common/requests/useSend';
+import type { StudentProfile } from './common/rules/student';
+import { HexColor, colorCss, defaultPrimary, startColor as accent } from './common/theme/colors';
+import { Behind } from './common/ui/Behind';
+import { MessageBar } from './common/ui/MessageBar';
+import { MD2LightTheme, type MD2Theme } from './common/ui/paper';
 import { changepass } from './home/changepass';
 import { appLinks } from './home/config';
 import { deviceInfo as deviceInfoService } from './home/deviceInfo';
 import { DrawerContent, type DrawerAction } from './home/DrawerContent';
 import { focusBackFromDrawer } from './home/drawerFocus';
 import { DuesSection } from './home/DuesSection';
-import { openMailLink } from './home/mailLink';
 import { ExitQuestion } from './home/ExitQuestion';
 import { deviceText, feedbackMailLink } from './home/feedback';
+import { openMailLink } from './home/mailLink';
 import { PasswordForm, type TextController } from './home/PasswordForm';
 import { passwordsMatch } from './home/passwordRules';
 import { ProfileView } from './home/ProfileView';
@@ -97,10 +97,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
 
   useEffect(() => forgetPasswords, []);
 
-  const _onWillPop = useCallback(
-    () => new Promise<boolean>((resolve) => setAnswerExit(() => resolve)),
-    [],
-  );
+  const _onWillPop = useCallback(() => new Promise<boolean>((resolve) => setAnswerExit(() => resolve)), []);
 
   const onAnswer = useCallback(
     (leave: boolean) => {
@@ -258,12 +255,7 @@ export function ProfileList({ section, build, rollNo, baseUrl, shortName, profil
       return <Tabs baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} />;
     case 4:
       return (
-        <PasswordForm
-          oldPass={controllerOLDPass}
-          newPass={controllerNEWPass}
-          confirmPass={controllerCONFIRMPass}
-          onContinue={onContinue}
-        />
+        <PasswordForm oldPass={controllerOLDPass} newPass={controllerNEWPass} confirmPass={controllerCONFIRMPass} onContinue={onContinue} />
       );
     default:
       return null;

@@ -4,20 +4,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColumnDimensions } from './common/column';
-import { MaterialCommunityIcons, MaterialIcons } from './common/icons';
-import { Behind } from './common/Behind';
-import { CardField } from './common/CardField';
-import { defaultPrimary, gradientBottom, gradientTop } from './common/colors';
-import { check } from './common/connectivity';
-import { ProgressDialog, showMessageDialog } from './common/dialogs';
-import { logoAddress, type InstituteRecord } from './common/institute';
-import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
-import { MessageBar } from './common/MessageBar';
-import { PillButton } from './common/PillButton';
-import { studentProfile, type StudentProfile } from './common/student';
-import { useSend, type SendRun } from './common/useSend';
-import { WrapperRoot } from './common/WrapperRoot';
+import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
+import { check } from './common/platform/connectivity';
+import { useSend, type SendRun } from './common/requests/useSend';
+import { logoAddress, type InstituteRecord } from './common/rules/institute';
+import { studentProfile, type StudentProfile } from './common/rules/student';
+import { defaultPrimary, gradientBottom, gradientTop } from './common/theme/colors';
+import { MaterialCommunityIcons, MaterialIcons } from './common/theme/icons';
+import { Behind } from './common/ui/Behind';
+import { CardField } from './common/ui/CardField';
+import { useColumnDimensions } from './common/ui/column';
+import { KeyboardAwareScroll } from './common/ui/KeyboardAwareScroll';
+import { MessageBar } from './common/ui/MessageBar';
+import { PillButton } from './common/ui/PillButton';
+import { WrapperRoot } from './common/ui/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import type { LoginRoutes, LoginScreenProps, RootScreenProps } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
@@ -167,76 +167,76 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   return (
     <View style={styles.fill}>
       <Behind hidden={forgotOpen} style={styles.fill}>
-      <KeyboardAwareScroll>
-        {/* The band runs under the status bar; the logo and name sit below it. */}
-        <LinearGradient
-          colors={[gradientTop, gradientBottom]}
-          style={[styles.band, { height: height / 3 + insets.top, paddingTop: insets.top }]}
-          testID="band"
-        >
-          <Image
-            source={{ uri: logoAddress(institute.baseUrl, institute.logo) }}
-            style={styles.logo}
-            resizeMode="cover"
-            accessibilityLabel="Institute logo"
-          />
-          <Text style={styles.instituteName}>{institute.name}</Text>
-        </LinearGradient>
-        <View style={[styles.form, { height: height / 2 }]}>
-          <CardField
-            icon={<MaterialIcons name="local-library" size={24} color="#0000008A" />}
-            hint="Roll No."
-            value={roll}
-            onChangeText={setRoll}
-            width={cardWidth}
-            error={errors.roll}
-            autoComplete="username"
-            textContentType="username"
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
-          <View style={styles.gap} />
-          <CardField
-            icon={<MaterialIcons name="vpn-key" size={24} color="#0000008A" />}
-            hint="Password"
-            value={pass}
-            onChangeText={setPass}
-            width={cardWidth}
-            error={errors.pass}
-            secure={hidden.password}
-            ref={passwordField}
-            autoComplete="current-password"
-            textContentType="password"
-            returnKeyType="go"
-            onSubmitEditing={pressLogin}
-            trailing={
-              <Pressable
-                role="button"
-                accessibilityLabel={hidden.crossedEye ? 'Show password' : 'Hide password'}
-                onPress={_toggleVisibility}
-                style={styles.eye}
-                testID="eye"
-              >
-                <MaterialCommunityIcons
-                  name={hidden.crossedEye ? 'eye-off' : 'eye'}
-                  size={24}
-                  color="#0000008A"
-                  testID={hidden.crossedEye ? 'eye-crossed' : 'eye-open'}
-                  aria-hidden
-                />
-              </Pressable>
-            }
-          />
-          <Pressable role="link" accessibilityLabel="Forgot Password" onPress={popup} style={styles.forgot}>
-            <Text style={styles.forgotText}>Forgot Password</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <PillButton label="Login" onPress={pressLogin} width={cardWidth} />
-          <View style={styles.gap} />
-        </View>
-        {/* "Login" stays above the system navigation bar. */}
-        <View style={{ height: insets.bottom }} testID="bottom-inset" />
-      </KeyboardAwareScroll>
+        <KeyboardAwareScroll>
+          {/* The band runs under the status bar; the logo and name sit below it. */}
+          <LinearGradient
+            colors={[gradientTop, gradientBottom]}
+            style={[styles.band, { height: height / 3 + insets.top, paddingTop: insets.top }]}
+            testID="band"
+          >
+            <Image
+              source={{ uri: logoAddress(institute.baseUrl, institute.logo) }}
+              style={styles.logo}
+              resizeMode="cover"
+              accessibilityLabel="Institute logo"
+            />
+            <Text style={styles.instituteName}>{institute.name}</Text>
+          </LinearGradient>
+          <View style={[styles.form, { height: height / 2 }]}>
+            <CardField
+              icon={<MaterialIcons name="local-library" size={24} color="#0000008A" />}
+              hint="Roll No."
+              value={roll}
+              onChangeText={setRoll}
+              width={cardWidth}
+              error={errors.roll}
+              autoComplete="username"
+              textContentType="username"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <View style={styles.gap} />
+            <CardField
+              icon={<MaterialIcons name="vpn-key" size={24} color="#0000008A" />}
+              hint="Password"
+              value={pass}
+              onChangeText={setPass}
+              width={cardWidth}
+              error={errors.pass}
+              secure={hidden.password}
+              ref={passwordField}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={pressLogin}
+              trailing={
+                <Pressable
+                  role="button"
+                  accessibilityLabel={hidden.crossedEye ? 'Show password' : 'Hide password'}
+                  onPress={_toggleVisibility}
+                  style={styles.eye}
+                  testID="eye"
+                >
+                  <MaterialCommunityIcons
+                    name={hidden.crossedEye ? 'eye-off' : 'eye'}
+                    size={24}
+                    color="#0000008A"
+                    testID={hidden.crossedEye ? 'eye-crossed' : 'eye-open'}
+                    aria-hidden
+                  />
+                </Pressable>
+              }
+            />
+            <Pressable role="link" accessibilityLabel="Forgot Password" onPress={popup} style={styles.forgot}>
+              <Text style={styles.forgotText}>Forgot Password</Text>
+            </Pressable>
+            <View style={styles.gap} />
+            <PillButton label="Login" onPress={pressLogin} width={cardWidth} />
+            <View style={styles.gap} />
+          </View>
+          {/* "Login" stays above the system navigation bar. */}
+          <View style={{ height: insets.bottom }} testID="bottom-inset" />
+        </KeyboardAwareScroll>
       </Behind>
       {forgotOpen && <ForgotPasswordDialog onSend={onSendPassword} onDismiss={closeForgot} />}
       <MessageBar text={bar} onDismiss={() => setBar(null)} />
@@ -269,6 +269,14 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // The link's text stays 15 below the card and 32 from the edge; the padding makes it 48 high to hit.
-  forgot: { alignSelf: 'flex-end', marginTop: 0, marginRight: 32 - 8, paddingVertical: 15, paddingHorizontal: 8, minHeight: 48, justifyContent: 'center' },
+  forgot: {
+    alignSelf: 'flex-end',
+    marginTop: 0,
+    marginRight: 32 - 8,
+    paddingVertical: 15,
+    paddingHorizontal: 8,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
   forgotText: { color: '#000000DE', fontSize: 14, lineHeight: 18 },
 });

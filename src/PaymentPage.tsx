@@ -3,17 +3,17 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from './common/icons';
-import { amountText, parseDecimal } from './common/amount';
-import { addBackListener } from './common/backAction';
-import { defaultPrimary, gradientBottom, startColor } from './common/colors';
-import { ProgressDialog, showMessageDialog } from './common/dialogs';
-import { HINT_COLOR } from './common/CardField';
-import { HitArea } from './common/HitArea';
-import { KeyboardAwareScroll } from './common/KeyboardAwareScroll';
-import { FAILED_REQUEST, payableTotal, paymentOutcome } from './common/payment';
-import { slopFor } from './common/touchTarget';
-import { useSend } from './common/useSend';
+import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
+import { addBackListener } from './common/platform/backAction';
+import { useSend } from './common/requests/useSend';
+import { amountText, parseDecimal } from './common/rules/amount';
+import { FAILED_REQUEST, payableTotal, paymentOutcome } from './common/rules/payment';
+import { slopFor } from './common/rules/touchTarget';
+import { defaultPrimary, gradientBottom, startColor } from './common/theme/colors';
+import { MaterialIcons } from './common/theme/icons';
+import { HINT_COLOR } from './common/ui/CardField';
+import { HitArea } from './common/ui/HitArea';
+import { KeyboardAwareScroll } from './common/ui/KeyboardAwareScroll';
 import { HotelAppTheme } from './HomePage';
 import type { LoginScreenProps } from './navigation';
 import { payonline } from './portal/endpoints';
@@ -87,7 +87,9 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
         </Pressable>
       </View>
       <KeyboardAwareScroll>
-        <View style={[styles.content, { paddingBottom: 16 + insets.bottom, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}>
+        <View
+          style={[styles.content, { paddingBottom: 16 + insets.bottom, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}
+        >
           <Text style={styles.title} role="heading">
             {item.title}
           </Text>

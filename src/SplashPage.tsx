@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialCommunityIcons } from './common/icons';
-import { brown, gradientBottom, gradientTop } from './common/colors';
-import { check } from './common/connectivity';
-import { showMessageDialog } from './common/dialogs';
-import { instituteObject, text } from './common/institute';
-import { leaveApp } from './common/leaveApp';
+import { showMessageDialog } from './common/dialogs/dialogs';
+import { check } from './common/platform/connectivity';
+import { leaveApp } from './common/platform/leaveApp';
+import { instituteObject, text } from './common/rules/institute';
+import { brown, gradientBottom, gradientTop } from './common/theme/colors';
+import { MaterialCommunityIcons } from './common/theme/icons';
 import type { RootScreenProps } from './navigation';
 import { insDetails } from './portal/endpoints';
 import { DatabaseHelper, type SettingsRow } from './utils/database_helper';

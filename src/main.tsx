@@ -2,20 +2,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from './common/paper';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
-import { restartApp, useAppLife, useRestartOnReturn } from './common/appLeft';
-import { AppColumn } from './common/column';
-import { BehindDialogs, DialogHost } from './common/DialogHost';
-import { setUpPlatform } from './common/setUpPlatform';
-import { brownNavigationTheme, brownPaperTheme } from './common/themes';
+import { BehindDialogs, DialogHost } from './common/dialogs/DialogHost';
+import { restartApp, useAppLife, useRestartOnReturn } from './common/platform/appLeft';
+import { setUpPlatform } from './common/platform/setUpPlatform';
+import { brownNavigationTheme, brownPaperTheme } from './common/theme/themes';
+import { AppColumn } from './common/ui/column';
+import { PaperProvider } from './common/ui/paper';
 import { LoginApp } from './LoginPage';
 import type { RootRoutes } from './navigation';
 import { SplashScreen } from './SplashPage';
 import { ui } from './UrlPage';
 
-export { HexColor } from './common/colors';
+export { HexColor } from './common/theme/colors';
 
 setUpPlatform();
 
@@ -39,13 +39,13 @@ export default function MyApp() {
             <StatusBar style="light" />
             <BehindDialogs>
               <AppColumn>
-              <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
-                <Root.Navigator screenOptions={{ headerShown: false }}>
-                  <Root.Screen name="SplashScreen" component={SplashScreen} />
-                  <Root.Screen name="ui" component={ui} />
-                  <Root.Screen name="LoginApp" component={LoginApp} />
-                </Root.Navigator>
-              </NavigationContainer>
+                <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
+                  <Root.Navigator screenOptions={{ headerShown: false }}>
+                    <Root.Screen name="SplashScreen" component={SplashScreen} />
+                    <Root.Screen name="ui" component={ui} />
+                    <Root.Screen name="LoginApp" component={LoginApp} />
+                  </Root.Navigator>
+                </NavigationContainer>
               </AppColumn>
             </BehindDialogs>
             <DialogHost />

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useContext } from 'react';
 
-import type { InstituteRecord } from './common/institute';
-import type { StudentProfile } from './common/student';
+import type { InstituteRecord } from './common/rules/institute';
+import type { StudentProfile } from './common/rules/student';
 
 /** The root's history: the start-up screen, then the wrapper that replaced it. */
 export type RootRoutes = {

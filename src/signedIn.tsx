@@ -1,6 +1,6 @@
 // Everything a signed-in student sees. The sign-in screen loads this module on
 // demand, so the first screens do not carry the drawer, tabs, ring or web view.
-import { GestureRoot } from './common/GestureRoot';
+import { GestureRoot } from './common/ui/GestureRoot';
 import { Home } from './HomePage';
 import type { LoginScreenProps } from './navigation';
 

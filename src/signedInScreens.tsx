@@ -4,8 +4,8 @@
 import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { startColor } from './common/colors';
-import { PillButton } from './common/PillButton';
+import { startColor } from './common/theme/colors';
+import { PillButton } from './common/ui/PillButton';
 import type { LoginRoutes, LoginScreenProps } from './navigation';
 
 type SignedIn = typeof import('./signedIn');

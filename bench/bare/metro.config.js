@@ -1,7 +1,7 @@
 // The floor of `npm run bench`: built with the repository's own Expo and
 // expo-sqlite, which live two folders up.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const repo = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);

@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { MaterialIcons } from '../common/icons';
-import { startColor } from '../common/colors';
-import { groupParts } from '../common/groupParts';
-import { RefreshableList } from '../common/RefreshableList';
+import { dueBookCard } from './dueBook';
+import { startColor } from '../common/theme/colors';
+import { MaterialIcons } from '../common/theme/icons';
+import { groupParts } from '../common/ui/groupParts';
+import { RefreshableList } from '../common/ui/RefreshableList';
 import { searchDueBook } from '../portal/endpoints';
 import type { Json } from '../portal/json';
 import { Error as NoneFound } from '../utils/FoundPage';
-import { dueBookCard } from './dueBook';
 
 export type LibraryHistoryProps = {
   /** The first reply's list; a refresh replaces it. */
@@ -31,10 +31,7 @@ export function LibraryPageHistory({ items, baseUrl, shortName, rollNo }: Librar
     };
   }, []);
 
-  const due_list2 = useCallback(
-    () => searchDueBook(opening.baseUrl, opening.rollNo, opening.shortName),
-    [opening],
-  );
+  const due_list2 = useCallback(() => searchDueBook(opening.baseUrl, opening.rollNo, opening.shortName), [opening]);
 
   // Each reply replaces the list as it arrives; a failed refresh leaves it as it was.
   const refresh = useCallback(() => {
@@ -66,12 +63,7 @@ const renderBook: ListRenderItem<Json> = ({ item }) => <BookCard book={item} />;
 const BookCard = memo(function BookCard({ book }: { book: Json }) {
   const { title, dueDate, accessionNo } = dueBookCard(book);
   return (
-    <View
-      style={styles.card}
-      role="group"
-      accessible
-      accessibilityLabel={`${title}, Due Date: ${dueDate}, Accession No.: ${accessionNo}`}
-    >
+    <View style={styles.card} role="group" accessible accessibilityLabel={`${title}, Due Date: ${dueDate}, Accession No.: ${accessionNo}`}>
       <MaterialIcons name="book" size={30} color="#F57F17" accessibilityElementsHidden importantForAccessibility="no" />
       <View style={styles.texts} {...groupParts}>
         <Text style={styles.title}>{title}</Text>

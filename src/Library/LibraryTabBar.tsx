@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../common/icons';
-import { startColor } from '../common/colors';
+import { startColor } from '../common/theme/colors';
+import { MaterialIcons } from '../common/theme/icons';
 
 export type LibraryTab = { key: string; title: string; icon: 'history' | 'checklist' };
 

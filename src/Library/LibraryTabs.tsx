@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { Behind } from '../common/Behind';
-import { useColumnDimensions } from '../common/column';
-import { startColor } from '../common/colors';
-import { WaveLoader } from '../common/WaveLoader';
-import { DueListPage } from '../DueList';
-import type { Request } from '../common/useRequest';
-import type { Json } from '../portal/json';
-import { RequestFailed } from '../utils/FoundPage';
 import { LibraryPageHistory } from './LibraryHistory';
 import { LibraryTabBar, type LibraryTab } from './LibraryTabBar';
 import { useLibraryLists } from './listRequest';
+import type { Request } from '../common/requests/useRequest';
+import { startColor } from '../common/theme/colors';
+import { Behind } from '../common/ui/Behind';
+import { useColumnDimensions } from '../common/ui/column';
+import { WaveLoader } from '../common/ui/WaveLoader';
+import { DueListPage } from '../DueList';
+import type { Json } from '../portal/json';
+import { RequestFailed } from '../utils/FoundPage';
 
 export type TabsProps = { baseUrl: string; rollNo: string; shortName: string };
 
@@ -67,9 +67,7 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
   const renderScene = ({ route }: SceneRendererProps & { route: LibraryTab }) =>
     route.key === 'books' ? (
       <TabBody request={lists.books} testID="library-books" inView={index === 0}>
-        {(list) => (
-          <LibraryPageHistory items={list} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />
-        )}
+        {(list) => <LibraryPageHistory items={list} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />}
       </TabBody>
     ) : (
       <TabBody request={lists.penalties} testID="library-penalty" inView={index === PENALTY}>
@@ -120,9 +118,7 @@ function TabBody({ request, children, testID, inView }: TabBodyProps) {
           <WaveLoader color={startColor} size={50} />
         </View>
       )}
-      {request.state === 'failed' && (
-        <RequestFailed />
-      )}
+      {request.state === 'failed' && <RequestFailed />}
       {request.state === 'done' && children(request.value)}
     </Behind>
   );

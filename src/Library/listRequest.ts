@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { type Request, useRequest } from '../common/useRequest';
+import { type Request, useRequest } from '../common/requests/useRequest';
 import { libraryPenaltyChecker, searchDueBook } from '../portal/endpoints';
 import type { Json } from '../portal/json';
 

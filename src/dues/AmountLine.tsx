@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colorCss, HexColor } from '../common/colors';
 import { roboto } from './roboto';
+import { colorCss, HexColor } from '../common/theme/colors';
 
 type Props = { label: string; value: string; barHex: string };
 

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { RING_WIDTH, ringDrawing, SHADOW_STROKES } from './ring';
 import type { CurvePainterModule } from './CurvePainter.types';
+import { RING_WIDTH, ringDrawing, SHADOW_STROKES } from './ring';
 
 /** The dues ring: a shadowed arc with a two-colour sweep and a white dot at its end. */
 export const CurvePainter: CurvePainterModule['CurvePainter'] = ({ angle, colors, width, height }) => {
@@ -25,7 +25,15 @@ export const CurvePainter: CurvePainterModule['CurvePainter'] = ({ angle, colors
           ))}
         </Defs>
         {SHADOW_STROKES.map((s, i) => (
-          <Path key={`s${i}`} d={r.arc} stroke={s.color} strokeOpacity={s.opacity} strokeWidth={s.width} strokeLinecap="round" fill="none" />
+          <Path
+            key={`s${i}`}
+            d={r.arc}
+            stroke={s.color}
+            strokeOpacity={s.opacity}
+            strokeWidth={s.width}
+            strokeLinecap="round"
+            fill="none"
+          />
         ))}
         {r.strokes.map((s, i) => (
           <Path key={`p${i}`} d={s.d} stroke={`url(#p${i})`} strokeWidth={RING_WIDTH} strokeLinecap={s.cap} fill="none" />

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { startColor } from '../common/colors';
-import { groupParts } from '../common/groupParts';
-import { HitArea } from '../common/HitArea';
-import { slopFor } from '../common/touchTarget';
 import { AmountLine } from './AmountLine';
 import { dueCardLabel } from './cardLabel';
 import { showsLine, totalText, type DueCardData } from './dueItem';
 import { TotalRing } from './TotalRing';
+import { slopFor } from '../common/rules/touchTarget';
+import { startColor } from '../common/theme/colors';
+import { groupParts } from '../common/ui/groupParts';
+import { HitArea } from '../common/ui/HitArea';
 
 type Props = {
   card: DueCardData;

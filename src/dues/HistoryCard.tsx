@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../common/icons';
-import { startColor } from '../common/colors';
-import { groupParts } from '../common/groupParts';
 import type { PaymentRecordData } from './paymentRecord';
+import { startColor } from '../common/theme/colors';
+import { MaterialCommunityIcons } from '../common/theme/icons';
+import { groupParts } from '../common/ui/groupParts';
 
 /** One recorded payment: amount, date and transaction number. */
 export const HistoryCard = memo(function HistoryCard({ record }: { record: PaymentRecordData }) {

@@ -1,19 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal } from '../common/paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColumnDimensions } from '../common/column';
-import { MaterialIcons } from '../common/icons';
-import { addBackListener } from '../common/backAction';
-import { startColor } from '../common/colors';
-import { FourDotsLoader } from '../common/FourDotsLoader';
-import { type Request, useRequest } from '../common/useRequest';
+import { HistoryCard } from './HistoryCard';
+import { readPaymentRecord } from './paymentRecord';
+import { addBackListener } from '../common/platform/backAction';
+import { type Request, useRequest } from '../common/requests/useRequest';
+import { startColor } from '../common/theme/colors';
+import { MaterialIcons } from '../common/theme/icons';
+import { useColumnDimensions } from '../common/ui/column';
+import { FourDotsLoader } from '../common/ui/FourDotsLoader';
+import { Portal } from '../common/ui/paper';
 import { stdPaymentHistory } from '../portal/endpoints';
 import type { Json } from '../portal/json';
 import { RequestFailed } from '../utils/FoundPage';
-import { HistoryCard } from './HistoryCard';
-import { readPaymentRecord } from './paymentRecord';
 
 /** The payments recorded against one due item; a JSON null is none. */
 export function payment_history(baseUrl: string, id: string): Promise<Json[]> {
@@ -76,7 +76,12 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={close} role="button" accessibilityLabel="Close payment history" />
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={close}
+          role="button"
+          accessibilityLabel="Close payment history"
+        />
         <Animated.View
           style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
           role="dialog"
@@ -102,8 +107,7 @@ function HistoryContent({ history }: { history: Request<Json[]> }) {
         <FourDotsLoader color={startColor} />
       </View>
     );
-  if (history.state === 'failed')
-    return <RequestFailed />;
+  if (history.state === 'failed') return <RequestFailed />;
   if (history.value.length === 0)
     return (
       <View style={styles.none}>

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { HexColor } from '../common/colors';
 import { CurvePainter } from './CurvePainter';
 import { figureWidthEm } from './figureWidth';
 import { roboto } from './roboto';
 import { fitSize } from './totalFit';
+import { HexColor } from '../common/theme/colors';
 
 const RING_COLORS = [HexColor('#FFf5851f'), HexColor('#8A98E8')];
 

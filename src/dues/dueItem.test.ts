@@ -1,5 +1,5 @@
-import type { Json } from '../portal/json';
 import { payable, readDueItem, showsLine, totalText } from './dueItem';
+import type { Json } from '../portal/json';
 
 const item = (fields: Record<string, Json>): Json => ({ id: 'F1', title: 'Hostel Fee', due_date: '2024-03-05', ...fields });
 

@@ -1,6 +1,6 @@
 // What a fees card shows of one due item, and what it hands on to a payment.
-import { amountText, readAmount } from '../common/amount';
-import { formatDate } from '../common/dates';
+import { amountText, readAmount } from '../common/rules/amount';
+import { formatDate } from '../common/rules/dates';
 import { isJsonObject, jsonText, type Json } from '../portal/json';
 
 export type DueCardData = {

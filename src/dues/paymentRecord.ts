@@ -1,5 +1,5 @@
-import { isJsonObject, jsonText, type Json } from '../portal/json';
 import { dateShown } from './dueItem';
+import { isJsonObject, jsonText, type Json } from '../portal/json';
 
 export type PaymentRecordData = { amount: string; date: string; transaction: string };
 

@@ -1,5 +1,16 @@
-import { HexColor } from '../common/colors';
-import { colorAt, gradientPosition, pointAt, radians, ringDrawing, ringGeometry, ringPieces, ringSvg, SHADOW_STROKES, type ArcPiece } from './ring';
+import {
+  colorAt,
+  gradientPosition,
+  pointAt,
+  radians,
+  ringDrawing,
+  ringGeometry,
+  ringPieces,
+  ringSvg,
+  SHADOW_STROKES,
+  type ArcPiece,
+} from './ring';
+import { HexColor } from '../common/theme/colors';
 
 const up = (g: ReturnType<typeof ringGeometry>, p: { x: number; y: number }) =>
   // Degrees clockwise from straight up, as seen from the gradient's centre.

@@ -1,6 +1,6 @@
 // Geometry and colours of the dues ring. Canvas angles: 0 points right and
 // angles grow clockwise, so 270 degrees points straight up.
-import { colorCss } from '../common/colors';
+import { colorCss } from '../common/theme/colors';
 
 export type Point = { x: number; y: number };
 
@@ -231,7 +231,8 @@ export function ringSvg(r: RingDrawing): string {
     )
     .join('');
   const shadow = SHADOW_STROKES.map(
-    (s) => `<path d="${r.arc}" fill="none" stroke="${s.color}" stroke-opacity="${s.opacity}" stroke-width="${s.width}" stroke-linecap="round"/>`,
+    (s) =>
+      `<path d="${r.arc}" fill="none" stroke="${s.color}" stroke-opacity="${s.opacity}" stroke-width="${s.width}" stroke-linecap="round"/>`,
   ).join('');
   const ring = r.strokes
     .map((s, i) => `<path d="${s.d}" fill="none" stroke="url(#p${i})" stroke-width="${RING_WIDTH}" stroke-linecap="${s.cap}"/>`)

@@ -1,6 +1,6 @@
-import { amountText } from '../common/amount';
 import { BROWSER_FALLBACK_METRICS as WEB, IOS_SYSTEM_METRICS as IOS, ROBOTO_METRICS as ANDROID } from './figureMetrics';
 import { fitSize, RING_INNER_WIDTH, TOTAL_SIZE, TOTAL_WIDTH, totalFontSize, type FigureMetrics } from './totalFit';
+import { amountText } from '../common/rules/amount';
 
 const PLATFORMS: [string, FigureMetrics][] = [
   ['Android', ANDROID],
@@ -28,12 +28,18 @@ describe('the total inside the ring', () => {
   });
 
   // Every total the amount text form gives up to 15 digits, negative ones and fractions included.
-  const totals = [0, 7, 150, 175.5, 45000, 112500, 1250000.5, -1250000.5, 99999999.99, 0.30000000000000004, 123456789012345, -123456789012345, 1e21, 1e-7];
+  const totals = [
+    0, 7, 150, 175.5, 45000, 112500, 1250000.5, -1250000.5, 99999999.99, 0.30000000000000004, 123456789012345, -123456789012345, 1e21, 1e-7,
+  ];
   test.each(PLATFORMS)('never runs past the width on %s, and is 18 whenever 18 fits', (_platform, metrics) => {
     for (const total of totals) {
       const text = amountText(total);
       const size = totalFontSize(text, metrics);
-      const width = (em: number) => [...text].reduce((w, c) => w + (/\d/.test(c) ? metrics.digit : c === '.' ? metrics.point : c === '-' ? metrics.minus : metrics.other), 0) * em;
+      const width = (em: number) =>
+        [...text].reduce(
+          (w, c) => w + (/\d/.test(c) ? metrics.digit : c === '.' ? metrics.point : c === '-' ? metrics.minus : metrics.other),
+          0,
+        ) * em;
       expect(width(size)).toBeLessThanOrEqual(TOTAL_WIDTH);
       expect(size).toBeGreaterThan(0);
       if (width(TOTAL_SIZE) <= TOTAL_WIDTH) expect(size).toBe(TOTAL_SIZE);

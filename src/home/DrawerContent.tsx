@@ -2,13 +2,13 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CirclePhoto } from '../common/CirclePhoto';
-import { MaterialIcons } from '../common/icons';
-import { Behind } from '../common/Behind';
-import { startColor } from '../common/colors';
-import { useFocusInside } from '../common/modalLayer';
-import { jsonText, type Json } from '../portal/json';
 import { Divider, DrawerEntry } from './DrawerEntry';
+import { useFocusInside } from '../common/dialogs/modalLayer';
+import { startColor } from '../common/theme/colors';
+import { MaterialIcons } from '../common/theme/icons';
+import { Behind } from '../common/ui/Behind';
+import { CirclePhoto } from '../common/ui/CirclePhoto';
+import { jsonText, type Json } from '../portal/json';
 
 export type DrawerAction = 'share' | 'logout' | 'credit';
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { startColor } from '../common/colors';
-import { useRequest } from '../common/useRequest';
-import { WaveLoader } from '../common/WaveLoader';
+import { useRequest } from '../common/requests/useRequest';
+import { startColor } from '../common/theme/colors';
+import { WaveLoader } from '../common/ui/WaveLoader';
 import { DueListPage } from '../DueList';
 import { stdDue } from '../portal/endpoints';
 import { RequestFailed } from '../utils/FoundPage';

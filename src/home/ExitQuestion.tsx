@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addBackListener } from '../common/backAction';
-import { defaultPrimary } from '../common/colors';
-import { DialogButton, DialogLayer, dialogStyles } from '../common/DialogLayer';
+import { DialogButton, DialogLayer, dialogStyles } from '../common/dialogs/DialogLayer';
+import { addBackListener } from '../common/platform/backAction';
+import { defaultPrimary } from '../common/theme/colors';
 
 type Props = { onAnswer: (leave: boolean) => void };
 

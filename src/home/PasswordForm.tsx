@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColumnDimensions } from '../common/column';
-import { MaterialIcons } from '../common/icons';
-import { CardField } from '../common/CardField';
-import { defaultPrimary, gradientBottom } from '../common/colors';
-import { HitArea } from '../common/HitArea';
-import { KeyboardAwareScroll } from '../common/KeyboardAwareScroll';
-import { slopFor } from '../common/touchTarget';
 import { hasErrors, validatePasswords, type PasswordErrors } from './passwordRules';
+import { slopFor } from '../common/rules/touchTarget';
+import { defaultPrimary, gradientBottom } from '../common/theme/colors';
+import { MaterialIcons } from '../common/theme/icons';
+import { CardField } from '../common/ui/CardField';
+import { useColumnDimensions } from '../common/ui/column';
+import { HitArea } from '../common/ui/HitArea';
+import { KeyboardAwareScroll } from '../common/ui/KeyboardAwareScroll';
 
 /** A text that outlives the form, so that it comes back with it. */
 export type TextController = { text: string };

@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CirclePhoto } from '../common/CirclePhoto';
-import { gradientBottom, gradientTop } from '../common/colors';
-import type { StudentProfile } from '../common/student';
+import type { StudentProfile } from '../common/rules/student';
+import { gradientBottom, gradientTop } from '../common/theme/colors';
+import { CirclePhoto } from '../common/ui/CirclePhoto';
 import { jsonText } from '../portal/json';
 
 const DEEP_ORANGE = '#FF6E40';

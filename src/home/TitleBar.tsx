@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from '../common/icons';
-import { startColor } from '../common/colors';
+import { startColor } from '../common/theme/colors';
+import { MaterialIcons } from '../common/theme/icons';
 
 type Props = {
   onMenu: () => void;

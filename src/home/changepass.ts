@@ -7,13 +7,7 @@ import { PortalError, postForm } from '../portal/request';
  * answer here (the form then closes without a message), so it comes back as null.
  * Anything else that is not a list fails.
  */
-export async function changepass(
-  baseUrl: string,
-  rollNo: string,
-  oldPass: string,
-  pass: string,
-  company: string,
-): Promise<Json[] | null> {
+export async function changepass(baseUrl: string, rollNo: string, oldPass: string, pass: string, company: string): Promise<Json[] | null> {
   const reply = await postForm(baseUrl, paths.updateStdPassword, [
     ['roll_no', rollNo],
     ['old_pass', oldPass],

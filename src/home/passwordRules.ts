@@ -5,12 +5,7 @@ export type PasswordErrors = { old: string | null; new: string | null; confirm: 
 export function validatePasswords(oldPass: string, newPass: string, confirmPass: string): PasswordErrors {
   return {
     old: oldPass === '' ? 'Please Enter Your Old Password' : null,
-    new:
-      newPass === ''
-        ? 'Please Enter Your New Password'
-        : newPass.length < 5
-          ? 'Minimum password length must be 5 character'
-          : null,
+    new: newPass === '' ? 'Please Enter Your New Password' : newPass.length < 5 ? 'Minimum password length must be 5 character' : null,
     confirm: confirmPass === '' ? 'Please Enter Your Confirm Password' : null,
   };
 }

@@ -9,13 +9,21 @@ describe('charset names', () => {
     expect(() => decodeBody(bytes(0xc3, 0x28), `application/json; charset=${name.toUpperCase()}`)).toThrow(/UTF-8/);
   });
 
-  test.each(['US-ASCII', 'ANSI_X3.4-1968', 'iso-ir-6', 'ANSI_X3.4-1986', 'ISO_646.irv:1991', 'ISO646-US', 'us', 'IBM367', 'cp367', 'csASCII'])(
-    '%s reads US-ASCII',
-    (name) => {
-      expect(decodeBody(bytes(0x41, 0x7f), `text/plain; charset=${name}`)).toBe('A\u007f');
-      expect(() => decodeBody(bytes(0x41, 0xe9), `text/plain; charset="${name}"`)).toThrow(/US-ASCII/);
-    },
-  );
+  test.each([
+    'US-ASCII',
+    'ANSI_X3.4-1968',
+    'iso-ir-6',
+    'ANSI_X3.4-1986',
+    'ISO_646.irv:1991',
+    'ISO646-US',
+    'us',
+    'IBM367',
+    'cp367',
+    'csASCII',
+  ])('%s reads US-ASCII', (name) => {
+    expect(decodeBody(bytes(0x41, 0x7f), `text/plain; charset=${name}`)).toBe('A\u007f');
+    expect(() => decodeBody(bytes(0x41, 0xe9), `text/plain; charset="${name}"`)).toThrow(/US-ASCII/);
+  });
 
   test.each(['ISO-8859-1', 'ISO_8859-1:1987', 'iso-ir-100', 'ISO_8859-1', 'latin1', 'l1', 'IBM819', 'CP819', 'csISOLatin1'])(
     '%s reads ISO-8859-1, one byte one character',

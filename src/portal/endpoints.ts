@@ -21,12 +21,7 @@ const listMayBeNull = { nullIsEmpty: true };
 export const insDetails = (baseUrl: string, insCode: string): Promise<Json[]> =>
   postForList(baseUrl, paths.insDetails, [['ins_code', insCode]], strict);
 
-export const checkStudentCredential = (
-  baseUrl: string,
-  rollNo: string,
-  pass: string,
-  company: string,
-): Promise<Json[]> =>
+export const checkStudentCredential = (baseUrl: string, rollNo: string, pass: string, company: string): Promise<Json[]> =>
   postForList(
     baseUrl,
     paths.checkStudentCredential,

@@ -1,9 +1,9 @@
-import { nodeFetch } from '../../test/support/nodeFetch';
-import { formFields, newSession, type PortalSession } from '../../test/support/portal';
-import { encodeForm, formEscape } from './form';
 import { insDetails, stdDue } from './endpoints';
+import { encodeForm, formEscape } from './form';
 import { PortalError, postForm } from './request';
 import { REQUEST_TIME_LIMIT_MS, setPortalFetch, setRequestTimeLimit, type FetchLike } from './transport';
+import { nodeFetch } from '../../test/support/nodeFetch';
+import { formFields, newSession, type PortalSession } from '../../test/support/portal';
 
 let portal: PortalSession;
 beforeAll(async () => {
@@ -30,7 +30,13 @@ describe('form encoding', () => {
   });
 
   it('keeps the order of the fields and escapes names too', () => {
-    expect(encodeForm([['z', '1'], ['a b', '2'], ['m', '']])).toBe('z=1&a+b=2&m=');
+    expect(
+      encodeForm([
+        ['z', '1'],
+        ['a b', '2'],
+        ['m', ''],
+      ]),
+    ).toBe('z=1&a+b=2&m=');
   });
 });
 
@@ -59,12 +65,31 @@ describe('reading the reply', () => {
   const zoe = [{ name: 'Zoë' }];
   test.each<[string, { headers?: Record<string, string>; bodyBase64: string }, unknown]>([
     ['utf-8', { headers: { 'content-type': 'application/json; charset=utf-8' }, bodyBase64: utf8(JSON.stringify(zoe)) }, zoe],
-    ['UTF8 label, quoted, any case', { headers: { 'content-type': 'application/json; Charset="UTF8"' }, bodyBase64: utf8(JSON.stringify(zoe)) }, zoe],
+    [
+      'UTF8 label, quoted, any case',
+      { headers: { 'content-type': 'application/json; Charset="UTF8"' }, bodyBase64: utf8(JSON.stringify(zoe)) },
+      zoe,
+    ],
     // Without a charset the bytes are ISO-8859-1: each UTF-8 byte shows as its own character.
-    ['JSON type without charset', { headers: { 'content-type': 'application/json' }, bodyBase64: utf8(JSON.stringify(zoe)) }, [{ name: 'ZoÃ«' }]],
+    [
+      'JSON type without charset',
+      { headers: { 'content-type': 'application/json' }, bodyBase64: utf8(JSON.stringify(zoe)) },
+      [{ name: 'ZoÃ«' }],
+    ],
     ['no content type at all', { bodyBase64: utf8(JSON.stringify(zoe)) }, [{ name: 'ZoÃ«' }]],
-    ['unknown charset name', { headers: { 'content-type': 'application/json; charset=klingon' }, bodyBase64: utf8(JSON.stringify(zoe)) }, [{ name: 'ZoÃ«' }]],
-    ['iso-8859-1, one byte one character (0x80-0x9f too)', { headers: { 'content-type': 'text/plain; charset=ISO-8859-1' }, bodyBase64: Buffer.from([0x5b, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x5d]).toString('base64') }, ['é\u0080\u009f']],
+    [
+      'unknown charset name',
+      { headers: { 'content-type': 'application/json; charset=klingon' }, bodyBase64: utf8(JSON.stringify(zoe)) },
+      [{ name: 'ZoÃ«' }],
+    ],
+    [
+      'iso-8859-1, one byte one character (0x80-0x9f too)',
+      {
+        headers: { 'content-type': 'text/plain; charset=ISO-8859-1' },
+        bodyBase64: Buffer.from([0x5b, 0x22, 0xe9, 0x80, 0x9f, 0x22, 0x5d]).toString('base64'),
+      },
+      ['é\u0080\u009f'],
+    ],
     ['us-ascii within range', { headers: { 'content-type': 'application/json; charset=us-ascii' }, bodyBase64: utf8('["ok"]') }, ['ok']],
   ])('%s', async (_name, reply, expected) => {
     await portal.script({ path: PATH, ...reply });
@@ -72,10 +97,38 @@ describe('reading the reply', () => {
   });
 
   test.each<[string, { headers?: Record<string, string>; bodyBase64?: string; body?: string }, RegExp]>([
-    ['invalid UTF-8 under charset=utf-8', { headers: { 'content-type': 'application/json; charset=utf-8' }, bodyBase64: Buffer.from([0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d]).toString('base64') }, /not valid UTF-8/],
-    ['overlong UTF-8', { headers: { 'content-type': 'application/json; charset=utf-8' }, bodyBase64: Buffer.from([0x5b, 0x22, 0xc0, 0xaf, 0x22, 0x5d]).toString('base64') }, /not valid UTF-8/],
-    ['truncated UTF-8 at the end', { headers: { 'content-type': 'application/json; charset=utf-8' }, bodyBase64: Buffer.from([0x5b, 0x22, 0xe2, 0x82]).toString('base64') }, /not valid UTF-8/],
-    ['a byte above 127 under us-ascii', { headers: { 'content-type': 'application/json; charset=US-ASCII' }, bodyBase64: Buffer.from([0x5b, 0x22, 0xe9, 0x22, 0x5d]).toString('base64') }, /not valid US-ASCII/],
+    [
+      'invalid UTF-8 under charset=utf-8',
+      {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        bodyBase64: Buffer.from([0x5b, 0x22, 0xc3, 0x28, 0x22, 0x5d]).toString('base64'),
+      },
+      /not valid UTF-8/,
+    ],
+    [
+      'overlong UTF-8',
+      {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        bodyBase64: Buffer.from([0x5b, 0x22, 0xc0, 0xaf, 0x22, 0x5d]).toString('base64'),
+      },
+      /not valid UTF-8/,
+    ],
+    [
+      'truncated UTF-8 at the end',
+      {
+        headers: { 'content-type': 'application/json; charset=utf-8' },
+        bodyBase64: Buffer.from([0x5b, 0x22, 0xe2, 0x82]).toString('base64'),
+      },
+      /not valid UTF-8/,
+    ],
+    [
+      'a byte above 127 under us-ascii',
+      {
+        headers: { 'content-type': 'application/json; charset=US-ASCII' },
+        bodyBase64: Buffer.from([0x5b, 0x22, 0xe9, 0x22, 0x5d]).toString('base64'),
+      },
+      /not valid US-ASCII/,
+    ],
     ['text that is not JSON', { headers: { 'content-type': 'text/html' }, body: '<html>Server error</html>' }, /not JSON/],
     ['an empty body', { body: '' }, /not JSON/],
   ])('%s fails the request', async (_name, reply, message) => {
@@ -142,7 +195,13 @@ describe('what goes to the portal', () => {
 
 describe('a large reply', () => {
   it('arrives whole at 5 MB', async () => {
-    const dues = Array.from({ length: 55000 }, (_, i) => ({ id: String(i), title: `Fee ${i} é`, due: i, gross_penalty_due: 0, due_date: '2024-03-05' }));
+    const dues = Array.from({ length: 55000 }, (_, i) => ({
+      id: String(i),
+      title: `Fee ${i} é`,
+      due: i,
+      gross_penalty_due: 0,
+      due_date: '2024-03-05',
+    }));
     await portal.script({ path: PATH, json: dues });
     // How fast it comes is the bench's business: a busy machine must not fail this.
     const list = await stdDue(portal.baseUrl, 'R', 'C');

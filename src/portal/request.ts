@@ -93,5 +93,7 @@ export async function postForList(
   const value = await postForm(baseUrl, path, fields);
   if (Array.isArray(value)) return value;
   if (value === null && options.nullIsEmpty) return [];
-  throw new PortalError(`The reply is not a list: it is ${value === null ? 'null' : typeof value === 'object' ? 'an object' : `a ${typeof value}`}.`);
+  throw new PortalError(
+    `The reply is not a list: it is ${value === null ? 'null' : typeof value === 'object' ? 'an object' : `a ${typeof value}`}.`,
+  );
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { startColor } from '../common/colors';
-import { MaterialIcons } from '../common/icons';
+import { startColor } from '../common/theme/colors';
+import { MaterialIcons } from '../common/theme/icons';
 
 type Props = { message: string; picture: ReactNode };
 

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { defaultPrimary } from '../common/colors';
-import { showMessageDialog } from '../common/dialogs';
 import { openInAnotherApp } from './handOff';
 import type { PageFrameModule } from './PageFrame.types';
 import { FINISH_GRACE_MS, nextLoadState, noLoads, type LoadEvent } from './pageLoads';
 import { routeOf, routeOfNewWindow, type PageRoute } from './pageRoutes';
+import { showMessageDialog } from '../common/dialogs/dialogs';
+import { defaultPrimary } from '../common/theme/colors';
 
 export const NO_APP_FOR_LINK = 'No app on this phone can open this payment link.';
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
-import { reclaimBackAfterFrameNavigation } from '../common/backAction';
 import type { PageFrameModule } from './PageFrame.types';
+import { reclaimBackAfterFrameNavigation } from '../common/platform/backAction';
 
 /**
  * An iframe. The address of each loaded page can be read only while the page is

@@ -4,15 +4,15 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addBackListener } from '../common/backAction';
-import { defaultPrimary } from '../common/colors';
-import { showMessageDialog } from '../common/dialogs';
-import { NOT_A_WEB_ADDRESS } from '../common/payment';
-import { SquareCircleLoader } from '../common/SquareCircleLoader';
-import { OUTCOME_DELAY_MS } from '../common/wait';
-import type { LoginScreenProps } from '../navigation';
 import { PageFrame } from './PageFrame';
 import { isStatusPage, loadableAddress } from './statusPage';
+import { showMessageDialog } from '../common/dialogs/dialogs';
+import { OUTCOME_DELAY_MS } from '../common/dialogs/wait';
+import { addBackListener } from '../common/platform/backAction';
+import { NOT_A_WEB_ADDRESS } from '../common/rules/payment';
+import { defaultPrimary } from '../common/theme/colors';
+import { SquareCircleLoader } from '../common/ui/SquareCircleLoader';
+import type { LoginScreenProps } from '../navigation';
 
 /** The gateway's payment page; it closes itself 3 s after the portal's status page has loaded. */
 export function WebViewPage({ route, navigation }: LoginScreenProps<'WebViewPage'>) {
@@ -69,7 +69,9 @@ export function WebViewPage({ route, navigation }: LoginScreenProps<'WebViewPage
   );
 
   return (
-    <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
       <StatusBar style="dark" />
       {url !== null && <PageFrame url={url} onPageLoaded={onPageLoaded} />}
       {loading && url !== null && (

@@ -1,13 +1,5 @@
-import {
-  __openCalls,
-  __openRaw,
-  __putFile,
-  __resetFiles,
-  __restart,
-  __setLatency,
-} from '../../test/fakes/expo-sqlite';
-
 import { DatabaseHelper, type NewSettingsRow, type SettingsRow } from './database_helper';
+import { __openCalls, __openRaw, __putFile, __resetFiles, __restart, __setLatency } from '../../test/fakes/expo-sqlite';
 
 type Row = Record<string, unknown>;
 
@@ -49,8 +41,7 @@ const rejected = (message: RegExp) => ({
 });
 
 const userVersion = async () => (await look('PRAGMA user_version'))[0].user_version;
-const tableNames = async () =>
-  (await look("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map((r) => r.name);
+const tableNames = async () => (await look("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map((r) => r.name);
 
 beforeEach(() => {
   __resetFiles();
@@ -59,8 +50,22 @@ beforeEach(() => {
 
 describe('opening ins.db', () => {
   test.each([
-    ['settings', [['_id', 'INTEGER', 0, 1], ['url', 'TEXT', 1, 0], ['inscode', 'TEXT', 1, 0]]],
-    ['credential', [['_id', 'INTEGER', 0, 1], ['roll_no', 'TEXT', 1, 0], ['pass', 'TEXT', 1, 0]]],
+    [
+      'settings',
+      [
+        ['_id', 'INTEGER', 0, 1],
+        ['url', 'TEXT', 1, 0],
+        ['inscode', 'TEXT', 1, 0],
+      ],
+    ],
+    [
+      'credential',
+      [
+        ['_id', 'INTEGER', 0, 1],
+        ['roll_no', 'TEXT', 1, 0],
+        ['pass', 'TEXT', 1, 0],
+      ],
+    ],
   ])('a fresh install is created at version 1 with an empty %s table', async (table, columns) => {
     await expect(db().queryAllRows()).resolves.toEqual([]);
 
@@ -115,16 +120,12 @@ describe('operations run one at a time, in the order they were started', () => {
   test.each([
     ['nothing (fresh install)', null, 0, 1],
     ['one row', SCHEMA_V1 + "INSERT INTO settings (url, inscode) VALUES ('u1', 'c1');", 1, 2],
-    [
-      'two rows',
-      SCHEMA_V1 + "INSERT INTO settings (url, inscode) VALUES ('u1', 'c1'), ('u2', 'c2');",
-      2,
-      3,
-    ],
+    ['two rows', SCHEMA_V1 + "INSERT INTO settings (url, inscode) VALUES ('u1', 'c1'), ('u2', 'c2');", 2, 3],
     // AUTOINCREMENT: numbers of rows deleted earlier are not given out again.
     [
       'no row, after five earlier links',
-      SCHEMA_V1 + "INSERT INTO settings (url, inscode) VALUES ('u', 'c'), ('u', 'c'), ('u', 'c'), ('u', 'c'), ('u', 'c'); DELETE FROM settings;",
+      SCHEMA_V1 +
+        "INSERT INTO settings (url, inscode) VALUES ('u', 'c'), ('u', 'c'), ('u', 'c'), ('u', 'c'), ('u', 'c'); DELETE FROM settings;",
       0,
       6,
     ],
@@ -153,14 +154,7 @@ describe('operations run one at a time, in the order they were started', () => {
       helper.queryAllRows(),
     ]);
 
-    expect(results).toEqual([
-      [],
-      1,
-      [{ _id: 1, ...ROW_A }],
-      1,
-      2,
-      [{ _id: 2, ...ROW_B }],
-    ]);
+    expect(results).toEqual([[], 1, [{ _id: 1, ...ROW_A }], 1, 2, [{ _id: 2, ...ROW_B }]]);
     const [first, second] = await Promise.all([helper.database, helper.database]);
     expect(first).toBe(second);
     expect(__openCalls()).toBe(1);

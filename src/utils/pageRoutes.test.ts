@@ -20,10 +20,16 @@ describe('routeOf', () => {
     ['/relative/path', { kind: 'refuse' }],
     ['', { kind: 'refuse' }],
     // Intent addresses.
-    [`intent://pay?pa=a@b#Intent;scheme=upi;package=com.phonepe.app;${FALLBACK};end`, { kind: 'handOff', address: 'upi://pay?pa=a@b', fallback: 'https://gateway.example/pay?ref=1' }],
+    [
+      `intent://pay?pa=a@b#Intent;scheme=upi;package=com.phonepe.app;${FALLBACK};end`,
+      { kind: 'handOff', address: 'upi://pay?pa=a@b', fallback: 'https://gateway.example/pay?ref=1' },
+    ],
     ['intent://pay?pa=a@b#Intent;scheme=upi;end', { kind: 'handOff', address: 'upi://pay?pa=a@b', fallback: null }],
     // An intent for a browser loads here, or the status page would open outside the app.
-    ['intent://gateway.example/pay#Intent;scheme=https;package=com.android.chrome;end', { kind: 'showInstead', address: 'https://gateway.example/pay' }],
+    [
+      'intent://gateway.example/pay#Intent;scheme=https;package=com.android.chrome;end',
+      { kind: 'showInstead', address: 'https://gateway.example/pay' },
+    ],
     // Nothing an app can be asked to open: the fallback, or nothing at all.
     [`intent:#Intent;package=com.phonepe.app;${FALLBACK};end`, { kind: 'showInstead', address: 'https://gateway.example/pay?ref=1' }],
     [`intent://x#Intent;scheme=file;${FALLBACK};end`, { kind: 'showInstead', address: 'https://gateway.example/pay?ref=1' }],
@@ -50,9 +56,19 @@ describe('routeOfNewWindow', () => {
 
 describe('parseIntentAddress', () => {
   it.each([
-    ['the usual UPI form', `intent://pay?pa=a@b&pn=X%20Y#Intent;scheme=upi;package=p;${FALLBACK};end`, 'upi://pay?pa=a@b&pn=X%20Y', 'https://gateway.example/pay?ref=1'],
+    [
+      'the usual UPI form',
+      `intent://pay?pa=a@b&pn=X%20Y#Intent;scheme=upi;package=p;${FALLBACK};end`,
+      'upi://pay?pa=a@b&pn=X%20Y',
+      'https://gateway.example/pay?ref=1',
+    ],
     ['a fallback before the scheme', `intent://pay#Intent;${FALLBACK};scheme=tez;end`, 'tez://pay', 'https://gateway.example/pay?ref=1'],
-    ['a fallback that is not a web address', 'intent://pay#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end', 'upi://pay', null],
+    [
+      'a fallback that is not a web address',
+      'intent://pay#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end',
+      'upi://pay',
+      null,
+    ],
     ['a fallback that cannot be decoded', 'intent://pay#Intent;scheme=upi;S.browser_fallback_url=%E0%A4%A;end', 'upi://pay', null],
     ['a scheme that is no scheme', 'intent://pay#Intent;scheme=up i;end', null, null],
     ['no data', 'intent:#Intent;scheme=upi;end', null, null],

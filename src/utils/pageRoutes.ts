@@ -38,7 +38,12 @@ export function routeOf(address: string): PageRoute {
   if (target !== null && (targetScheme === 'http' || targetScheme === 'https')) {
     return loadableAddress(target) === null ? { kind: 'refuse' } : { kind: 'showInstead', address: target };
   }
-  const openable = target !== null && targetScheme !== null && !WEB_SCHEMES.includes(targetScheme) && !REFUSED_SCHEMES.includes(targetScheme) && targetScheme !== 'intent';
+  const openable =
+    target !== null &&
+    targetScheme !== null &&
+    !WEB_SCHEMES.includes(targetScheme) &&
+    !REFUSED_SCHEMES.includes(targetScheme) &&
+    targetScheme !== 'intent';
   if (!openable && fallback !== null) return { kind: 'showInstead', address: fallback };
   return { kind: 'handOff', address: openable ? target : null, fallback };
 }

@@ -2,15 +2,26 @@
 // on the stand-in portal, sharing, the exit question and logging out.
 import type { Page } from 'playwright-core';
 
+import {
+  APP_WAIT_MS,
+  appInBrowser,
+  button,
+  CHECK_CREDENTIAL,
+  field,
+  heading,
+  posted,
+  progress,
+  shot,
+  signIn,
+  startLinked,
+} from './support';
 import { DEMO_LOGIN } from '../../server/data';
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, heading, posted, progress, shot, signIn, startLinked } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
 
 const UPDATE = '/student/mobile/update_std_password';
 const STD_DUE = '/student/mobile/std_due';
-
 
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -22,16 +33,20 @@ async function openDrawer(page: Page): Promise<void> {
 async function choose(page: Page, entry: string): Promise<void> {
   await openDrawer(page);
   await page.getByRole('tab', { name: entry, exact: true }).click();
-  await button(page, 'Logout').waitFor({ state: 'detached' }).catch(() => undefined);
+  await button(page, 'Logout')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
   await page.getByRole('tab', { name: entry, exact: true }).waitFor({ state: 'hidden' });
 }
 
 // Drawer entries only: the library has tabs of its own.
 const DRAWER_ENTRIES = ['Dashboard', 'Due List', 'Library', 'Setting'];
 const selectedTabs = async (page: Page) =>
-  (await page.getByRole('tab', { selected: true, includeHidden: true }).evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))).filter(
-    (name) => name !== null && DRAWER_ENTRIES.includes(name),
-  );
+  (
+    await page
+      .getByRole('tab', { selected: true, includeHidden: true })
+      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')))
+  ).filter((name) => name !== null && DRAWER_ENTRIES.includes(name));
 
 test('sign in, visit every section, change the password on the portal, log out and sign in with it', async () => {
   const { page, session } = app();
@@ -46,7 +61,10 @@ test('sign in, visit every section, change the password on the portal, log out a
   expect(await selectedTabs(page)).toEqual(['Dashboard']);
 
   await choose(page, 'Due List');
-  await page.getByText('Error Occured', { exact: true }).or(page.getByText(/due items|Tuition Fee/).first()).waitFor();
+  await page
+    .getByText('Error Occured', { exact: true })
+    .or(page.getByText(/due items|Tuition Fee/).first())
+    .waitFor();
   expect(await page.getByText('Error Occured', { exact: true }).count()).toBe(0);
   expect(posted(await session.requests(), STD_DUE)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}`]);
   expect(await selectedTabs(page)).toEqual(['Due List']);
@@ -60,10 +78,14 @@ test('sign in, visit every section, change the password on the portal, log out a
   await shot(page, 'drawer-setting-marked');
   const setting = page.getByRole('tab', { name: 'Setting', exact: true });
   expect(await setting.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(245, 127, 23)');
-  expect(await page.getByRole('tab', { name: 'Dashboard', exact: true }).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  expect(await page.getByRole('tab', { name: 'Dashboard', exact: true }).evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+    'rgba(0, 0, 0, 0)',
+  );
   // Escape closes the drawer first.
   await page.keyboard.press('Escape');
-  await button(page, 'Logout').waitFor({ state: 'detached' }).catch(() => undefined);
+  await button(page, 'Logout')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
   await setting.waitFor({ state: 'hidden' });
 
   const pressContinue = async () => {
@@ -95,7 +117,9 @@ test('sign in, visit every section, change the password on the portal, log out a
   expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS - 100);
   expect(await progress(page).count()).toBe(0);
   await shot(page, 'password-changed');
-  expect(posted(await session.requests(), UPDATE)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&old_pass=${DEMO_LOGIN.password}&pass=fresh-pass1&company=${DEMO_LOGIN.shortname}`]);
+  expect(posted(await session.requests(), UPDATE)).toEqual([
+    `roll_no=${DEMO_LOGIN.roll_no}&old_pass=${DEMO_LOGIN.password}&pass=fresh-pass1&company=${DEMO_LOGIN.shortname}`,
+  ]);
   await done.getByRole('button', { name: 'Close', exact: true }).click();
 
   // The inputs outlive a switch of section.
@@ -107,7 +131,9 @@ test('sign in, visit every section, change the password on the portal, log out a
   await button(page, 'Logout').click();
   await field(page, 'Roll No.').waitFor();
   await signIn(page, { password: 'fresh-pass1' });
-  expect(posted(await session.requests(), CHECK_CREDENTIAL).slice(-1)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&pass=fresh-pass1&company=${DEMO_LOGIN.shortname}`]);
+  expect(posted(await session.requests(), CHECK_CREDENTIAL).slice(-1)).toEqual([
+    `roll_no=${DEMO_LOGIN.roll_no}&pass=fresh-pass1&company=${DEMO_LOGIN.shortname}`,
+  ]);
 });
 
 test('Escape asks before leaving; "No" stays, "Yes" leaves; sharing copies the text where the browser has no share sheet', async () => {

@@ -1,13 +1,12 @@
 // What the web app costs to start, as the stand-in serves it: every byte and
 // every request counted at the server, for a cold start and for a reload.
+import { serve } from '@hono/node-server';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { serve } from '@hono/node-server';
-
-import { createPortal } from '../../server/app';
 import { appInBrowser, field, shot } from './support';
+import { createPortal } from '../../server/app';
 
 jest.setTimeout(60000);
 const app = appInBrowser();
@@ -40,7 +39,7 @@ const total = (list: Served[]) => list.reduce((t, s) => t + s.bytes, 0);
 
 /** Until nothing more has been asked for a while: fonts and the worker's files come late. */
 async function settled(): Promise<void> {
-  for (let count = -1; count !== served.length; ) {
+  for (let count = -1; count !== served.length;) {
     count = served.length;
     await new Promise((r) => setTimeout(r, 700));
   }
@@ -57,7 +56,12 @@ test('a cold start fetches each file once, the cut fonts only, under 700 KB; a r
   const paths = cold.map((s) => s.path);
   expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([]);
   const fonts = paths.filter((p) => p.endsWith('.ttf'));
-  expect(fonts).toEqual(expect.arrayContaining([expect.stringMatching(/icon-fonts\/MaterialIcons\./), expect.stringMatching(/icon-fonts\/MaterialCommunityIcons\./)]));
+  expect(fonts).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/icon-fonts\/MaterialIcons\./),
+      expect.stringMatching(/icon-fonts\/MaterialCommunityIcons\./),
+    ]),
+  );
   expect(fonts).toHaveLength(2);
   // The signed-in screens' chunk waits for the sign-in.
   expect(paths.filter((p) => /signedIn-/.test(p))).toEqual([]);

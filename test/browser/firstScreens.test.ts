@@ -3,7 +3,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Page, Request } from 'playwright-core';
 
 import { appInBrowser, button, field, linkInstitute, openApp, signIn } from './support';
@@ -18,7 +17,6 @@ const fileOf = (r: Request) => path.basename(new URL(r.url()).pathname);
 const scriptsOf = (requests: Request[]) => [...new Set(requests.map(fileOf).filter((f) => f.endsWith('.js')))];
 const gzipped = (file: string) => gzipSync(readFileSync(path.join(JS_DIR, file)), { level: 9 }).length;
 const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-
 
 async function openDueList(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -45,7 +43,9 @@ test('the link screen needs at most 270 KB of compressed code, the signed-in scr
 });
 
 test('no file of the web build carries the DevTools client of the database', () => {
-  const holding = readdirSync(JS_DIR).filter((f) => f.endsWith('.js') && readFileSync(path.join(JS_DIR, f), 'utf8').includes('getDevToolsPluginClientAsync'));
+  const holding = readdirSync(JS_DIR).filter(
+    (f) => f.endsWith('.js') && readFileSync(path.join(JS_DIR, f), 'utf8').includes('getDevToolsPluginClientAsync'),
+  );
   expect(holding).toEqual([]);
 });
 
@@ -153,7 +153,10 @@ describe('the fees view', () => {
     }, src!);
     const at = (deg: number, radius = 47) => samples.find((s) => s[0] === deg && s[1] === radius)!.slice(2);
     // The sweep gradient starts 2 degrees before straight up and runs 362 degrees, so it starts over there.
-    const [orange, violet] = [[0xf5, 0x85, 0x1f], [0x8a, 0x98, 0xe8]];
+    const [orange, violet] = [
+      [0xf5, 0x85, 0x1f],
+      [0x8a, 0x98, 0xe8],
+    ];
     const sweep = (deg: number) => orange.map((c, i) => c + (violet[i] - c) * (((deg + 2) % 360) / 362));
     const off = (deg: number, radius = 47) => Math.max(...sweep(deg).map((c, i) => Math.abs(c - at(deg, radius)[i])));
     expect([10, 90, 180, 270, 357].map((deg) => off(deg) <= 3)).toEqual([true, true, true, true, true]);

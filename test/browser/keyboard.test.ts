@@ -2,8 +2,22 @@
 // submits it from its last field; what each field tells the browser about itself.
 import type { Page } from 'playwright-core';
 
+import {
+  APP_WAIT_MS,
+  appInBrowser,
+  button,
+  CHECK_CREDENTIAL,
+  field,
+  heading,
+  INS_DETAILS,
+  openApp,
+  posted,
+  progress,
+  SEND_PASSWORD,
+  signIn,
+  startLinked,
+} from './support';
 import { DEMO_LOGIN } from '../../server/data';
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, heading, INS_DETAILS, openApp, posted, progress, SEND_PASSWORD, signIn, startLinked } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -12,7 +26,6 @@ const UPDATE = '/student/mobile/update_std_password';
 const PAYONLINE = '/student/mobile/payonline';
 
 const focusedName = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-
 
 async function openSection(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -49,7 +62,9 @@ describe('Enter', () => {
     await page.keyboard.type(DEMO_LOGIN.password);
     await page.keyboard.press('Enter');
     await heading(page, 'Aarav Sharma').waitFor();
-    expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`]);
+    expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([
+      `roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`,
+    ]);
   });
 
   it('sends the forgotten password from the mobile number field', async () => {
@@ -83,7 +98,9 @@ describe('Enter', () => {
     await page.keyboard.press('Enter');
     await progress(page).waitFor();
     await page.getByRole('alertdialog').waitFor({ timeout: APP_WAIT_MS + 10000 });
-    expect(posted(await session.requests(), UPDATE)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&old_pass=${DEMO_LOGIN.password}&pass=fresh-pass&company=${DEMO_LOGIN.shortname}`]);
+    expect(posted(await session.requests(), UPDATE)).toEqual([
+      `roll_no=${DEMO_LOGIN.roll_no}&old_pass=${DEMO_LOGIN.password}&pass=fresh-pass&company=${DEMO_LOGIN.shortname}`,
+    ]);
   });
 
   it('in the amount field starts no payment: only "Pay Now" does', async () => {

@@ -3,7 +3,6 @@
 // mail, touch areas and what a screen reader gets.
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { appInBrowser, button, field, heading, PHONE, shot, signIn, startLinked } from './support';
@@ -24,7 +23,6 @@ async function keep(page: Page, name: string): Promise<void> {
   copyFileSync(path.resolve(__dirname, '../../test-output/screenshots', `${name}.png`), path.join(dir, `${name}.png`));
 }
 
-
 async function openSection(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
   await page.getByRole('tab', { name: entry, exact: true }).click();
@@ -38,7 +36,6 @@ const fee = (id: string, title: string, due: number | string, penalty: number | 
   gross_penalty_due: penalty,
   due_date: '2024-03-05',
 });
-
 
 /** The drawn extent of each total's text (not its line box) and of the ring's square around it. */
 const ringTotals = (page: Page) =>
@@ -62,7 +59,7 @@ const ringTotals = (page: Page) =>
   );
 
 describe('the total inside its ring', () => {
-  it('keeps 18 where it fits and shrinks a lakh, a crore and fifteen digits to the ring\'s inner width', async () => {
+  it("keeps 18 where it fits and shrinks a lakh, a crore and fifteen digits to the ring's inner width", async () => {
     const { page, session } = app();
     await session.script({
       path: STD_DUE,
@@ -115,11 +112,17 @@ const missedControls = (page: Page) =>
       const cx = r.x + r.width / 2;
       const cy = r.y + r.height / 2;
       // No destructuring: the test's transpiler would call helpers that the page does not have.
-      for (const off of [{ dx: 0, dy: -23.5 }, { dx: 0, dy: 23.5 }, { dx: -23.5, dy: 0 }, { dx: 23.5, dy: 0 }]) {
+      for (const off of [
+        { dx: 0, dy: -23.5 },
+        { dx: 0, dy: 23.5 },
+        { dx: -23.5, dy: 0 },
+        { dx: 23.5, dy: 0 },
+      ]) {
         const dx = off.dx;
         const dy = off.dy;
         const hit = document.elementFromPoint(cx + dx, cy + dy);
-        if (!hit || !el.contains(hit)) missed.push(`${el.getAttribute("aria-label")} at ${dx},${dy} h=${r.height} hit=${hit?.outerHTML.slice(0, 150)}`);
+        if (!hit || !el.contains(hit))
+          missed.push(`${el.getAttribute('aria-label')} at ${dx},${dy} h=${r.height} hit=${hit?.outerHTML.slice(0, 150)}`);
       }
     }
     return missed;
@@ -235,7 +238,10 @@ describe('the history sheet', () => {
 describe('a missing photo', () => {
   it.each([
     ['a photo the portal does not have', { path: `/image/${DEMO_LOGIN.roll_no}.png`, status: 404, body: 'Not found' }],
-    ['a photo that is no picture', { path: `/image/${DEMO_LOGIN.roll_no}.png`, body: 'not a picture', headers: { 'Content-Type': 'image/png' } }],
+    [
+      'a photo that is no picture',
+      { path: `/image/${DEMO_LOGIN.roll_no}.png`, body: 'not a picture', headers: { 'Content-Type': 'image/png' } },
+    ],
   ])('shows a person icon for %s, in the profile and in the drawer', async (_case, reply) => {
     const { page, session } = app();
     await session.script(reply);

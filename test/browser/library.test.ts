@@ -12,7 +12,6 @@ const PAY = '/student/mobile/payonline2';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-
 async function chooseInDrawer(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
   await button(page, 'Logout').waitFor();

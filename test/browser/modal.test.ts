@@ -10,7 +10,6 @@ const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';
 
-
 async function openAmountScreen(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
   await button(page, 'Logout').waitFor();
@@ -122,7 +121,17 @@ describe('the drawer', () => {
     await button(page, 'Logout').waitFor();
     for (let i = 0; i < 10; i++) {
       const now = await label(page);
-      expect(['Dashboard', 'Due List', 'Library', 'Setting', 'Share This App', 'Logout', 'With love From Kelvora', 'Close navigation menu', 'BODY']).toContain(now);
+      expect([
+        'Dashboard',
+        'Due List',
+        'Library',
+        'Setting',
+        'Share This App',
+        'Logout',
+        'With love From Kelvora',
+        'Close navigation menu',
+        'BODY',
+      ]).toContain(now);
       await page.keyboard.press('Tab');
     }
     await page.keyboard.press('Escape');

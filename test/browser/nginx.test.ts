@@ -7,14 +7,13 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
+import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, executable, field, INS_DETAILS, posted, shot, signIn } from './support';
+import { DEMO_LOGIN } from '../../server/data';
 import { rawRequest } from '../../server/testkit';
 import { portalOrigin } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, executable, field, INS_DETAILS, posted, shot, signIn } from './support';
 
 const ROOT = path.resolve(__dirname, '../..');
 const GUIDE_CONF = path.join(ROOT, 'docs', 'nginx', 'student-app.conf');
@@ -310,7 +309,12 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await shot(page, 'nginx-fees');
 
     // A payment, the gateway page in the frame, and back once the status page is shown.
-    await page.locator('div').filter({ hasText: 'Examination Fee', has: button(page, 'Pay Now') }).last().getByRole('button', { name: 'Pay Now', exact: true }).click();
+    await page
+      .locator('div')
+      .filter({ hasText: 'Examination Fee', has: button(page, 'Pay Now') })
+      .last()
+      .getByRole('button', { name: 'Pay Now', exact: true })
+      .click();
     await field(page, 'Amount').fill('100');
     await button(page, 'Pay Now').click();
     const frame = page.frameLocator('iframe');
@@ -322,7 +326,9 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
 
     const log = await session.requests();
     expect(posted(log, INS_DETAILS)).toEqual([`ins_code=${DEMO_LOGIN.institute}`]);
-    expect(posted(log, CHECK_CREDENTIAL)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`]);
+    expect(posted(log, CHECK_CREDENTIAL)).toEqual([
+      `roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`,
+    ]);
     // Every request of the page went to nginx's origin: nothing reached the portal around it.
     expect(pageRequests.map((r) => new URL(r.url()).origin).filter((o) => o !== origin && o !== 'null')).toEqual([]);
 

@@ -2,8 +2,21 @@
 // it sends one request, and a payment opens one gateway page.
 import type { Locator, Page } from 'playwright-core';
 
+import {
+  appInBrowser,
+  button,
+  CHECK_CREDENTIAL,
+  field,
+  INS_DETAILS,
+  openApp,
+  posted,
+  progress,
+  SEND_PASSWORD,
+  signIn,
+  startLinked,
+  type AppUnderTest,
+} from './support';
 import { DEMO_LOGIN } from '../../server/data';
-import { appInBrowser, button, CHECK_CREDENTIAL, field, INS_DETAILS, openApp, posted, progress, SEND_PASSWORD, signIn, startLinked, type AppUnderTest } from './support';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -11,7 +24,6 @@ const app = appInBrowser();
 const UPDATE = '/student/mobile/update_std_password';
 const PAYONLINE = '/student/mobile/payonline';
 const PAYONLINE2 = '/student/mobile/payonline2';
-
 
 async function choose(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
@@ -23,7 +35,11 @@ async function choose(page: Page, entry: string): Promise<void> {
 
 /** The innermost block that holds the item's title and the given button. */
 function cardButton(page: Page, title: string, name: string): Locator {
-  return page.locator('div').filter({ hasText: title, has: button(page, name) }).last().getByRole('button', { name, exact: true });
+  return page
+    .locator('div')
+    .filter({ hasText: title, has: button(page, name) })
+    .last()
+    .getByRole('button', { name, exact: true });
 }
 
 /** Three quick presses of Enter on the control, as an impatient student would. */

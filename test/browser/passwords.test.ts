@@ -9,7 +9,6 @@ import { DEMO_LOGIN } from '../../server/data';
 jest.setTimeout(90000);
 const app = appInBrowser();
 
-
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
   await button(page, 'Logout').waitFor();
@@ -25,7 +24,10 @@ async function openSetting(page: Page): Promise<void> {
 const SECRETS = [DEMO_LOGIN.password, 'old-secret-1', 'new-secret-2', 'confirm-secret-3'];
 /** Every input of the page, shown or not, that holds one of the texts typed before. */
 const inputsHolding = (page: Page, texts: string[]) =>
-  page.evaluate((t) => Array.from(document.querySelectorAll('input, textarea')).filter((i) => t.includes((i as HTMLInputElement).value)).length, texts);
+  page.evaluate(
+    (t) => Array.from(document.querySelectorAll('input, textarea')).filter((i) => t.includes((i as HTMLInputElement).value)).length,
+    texts,
+  );
 
 test('after Logout the next student finds every password input empty', async () => {
   const { page } = app();

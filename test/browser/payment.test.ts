@@ -10,7 +10,6 @@ const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';
 
-
 /** The innermost block that holds the item's title and the given button. */
 function cardButton(page: Page, title: string, name: string): Locator {
   return page
@@ -69,7 +68,10 @@ describe('paying a fee online', () => {
     expect(await field(page, 'Amount').count()).toBe(0);
 
     // The list is not reloaded by itself; a refresh shows what is left.
-    await page.getByRole('button', { name: /refresh/i }).first().click();
+    await page
+      .getByRole('button', { name: /refresh/i })
+      .first()
+      .click();
     await page.getByText('1400.0', { exact: true }).first().waitFor();
 
     await cardButton(page, 'Examination Fee', 'Payment History').click();

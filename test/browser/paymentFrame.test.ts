@@ -3,11 +3,10 @@
 // tab with another site.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
 import type { Frame, Page } from 'playwright-core';
 
-import { asker, AARAV } from '../../server/testkit';
 import { APP_WAIT_MS, appInBrowser, button, field, signIn, startLinked } from './support';
+import { asker, AARAV } from '../../server/testkit';
 
 jest.setTimeout(90000);
 const app = appInBrowser();
@@ -17,7 +16,8 @@ const app = appInBrowser();
 let foreign: Server;
 let foreignOrigin = '';
 
-const page = (title: string, body = '') => `<!doctype html><html><head><title>${title}</title></head><body><h1 id="heading">${title}</h1>${body}</body></html>`;
+const page = (title: string, body = '') =>
+  `<!doctype html><html><head><title>${title}</title></head><body><h1 id="heading">${title}</h1>${body}</body></html>`;
 
 beforeAll(async () => {
   foreign = createServer((req, res) => {
@@ -40,7 +40,12 @@ async function openExaminationFee(p: Page): Promise<void> {
   await p.getByRole('button', { name: /menu/i }).first().click();
   await p.getByText('Due List', { exact: true }).click();
   await p.getByText('Examination Fee', { exact: true }).waitFor();
-  await p.locator('div').filter({ hasText: 'Examination Fee', has: button(p, 'Pay Now') }).last().getByRole('button', { name: 'Pay Now', exact: true }).click();
+  await p
+    .locator('div')
+    .filter({ hasText: 'Examination Fee', has: button(p, 'Pay Now') })
+    .last()
+    .getByRole('button', { name: 'Pay Now', exact: true })
+    .click();
   await field(p, 'Amount').waitFor();
 }
 
@@ -59,11 +64,25 @@ const takeOvers: [string, (frame: Frame, to: string) => Promise<void>][] = [
       await frame.locator('#leave').press('Enter');
     },
   ],
-  ['a script that sets top.location', (frame, to) => frame.evaluate((href) => void setTimeout(() => { try { window.top!.location.href = href; } catch { /* refused */ } }), to)],
+  [
+    'a script that sets top.location',
+    (frame, to) =>
+      frame.evaluate(
+        (href) =>
+          void setTimeout(() => {
+            try {
+              window.top!.location.href = href;
+            } catch {
+              /* refused */
+            }
+          }),
+        to,
+      ),
+  ],
 ];
 
 describe.each([
-  ['the portal\'s own gateway page', false],
+  ["the portal's own gateway page", false],
   ['a gateway page on another origin', true],
 ])('%s in the payment frame', (_label, otherOrigin) => {
   test.each(takeOvers)('cannot replace the app through %s, and the payment still goes through', async (_how, takeOver) => {
@@ -71,9 +90,19 @@ describe.each([
     await openExaminationFee(p);
     if (otherOrigin) {
       // A real payment of the portal, handed to the app with the other gateway's address.
-      const reply = (await asker(session.baseUrl)('payonline', [...AARAV, ['due', '100'], ['penalty', '150.0'], ['purpose', 'Examination Fee'], ['id', 'GV-FEE-103']])) as [string, { payment_request: { longurl: string } }];
+      const reply = (await asker(session.baseUrl)('payonline', [
+        ...AARAV,
+        ['due', '100'],
+        ['penalty', '150.0'],
+        ['purpose', 'Examination Fee'],
+        ['id', 'GV-FEE-103'],
+      ])) as [string, { payment_request: { longurl: string } }];
       const longurl = `${foreignOrigin}/pay?to=${encodeURIComponent(reply[1].payment_request.longurl + '/pay')}`;
-      await session.script({ path: '/student/mobile/payonline', json: [reply[0], { ...reply[1], payment_request: { ...reply[1].payment_request, longurl } }], times: 1 });
+      await session.script({
+        path: '/student/mobile/payonline',
+        json: [reply[0], { ...reply[1], payment_request: { ...reply[1].payment_request, longurl } }],
+        times: 1,
+      });
     }
     await field(p, 'Amount').fill('100');
     await button(p, 'Pay Now').click();
@@ -96,6 +125,8 @@ describe.each([
     await inner.locator('#status').waitFor();
     await frameElement.waitFor({ state: 'detached', timeout: APP_WAIT_MS + 5000 });
     await p.getByText('Examination Fee', { exact: true }).waitFor();
-    expect(await asker(session.baseUrl)('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([expect.objectContaining({ payment_amt: '250.00' })]);
+    expect(await asker(session.baseUrl)('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([
+      expect.objectContaining({ payment_amt: '250.00' }),
+    ]);
   });
 });

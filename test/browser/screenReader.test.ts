@@ -59,7 +59,6 @@ function expectControlsNamed(tree: Read[]): void {
 const controls = (tree: Read[]) => tree.filter((n) => CONTROL_ROLES.includes(n.role)).map((n) => `${n.role} ${n.name}`);
 const texts = (tree: Read[]) => tree.filter((n) => n.role === 'StaticText').map((n) => n.name);
 
-
 async function openSection(page: Page, entry: string): Promise<void> {
   await button(page, 'Open navigation menu').click();
   await page.getByRole('tab', { name: entry, exact: true }).click();
@@ -101,7 +100,10 @@ describe('signed in, a screen reader', () => {
     await startLinked(app());
     await signIn(page);
     await openSection(page, 'Library');
-    await page.getByText(/^Accession No\./).first().waitFor();
+    await page
+      .getByText(/^Accession No\./)
+      .first()
+      .waitFor();
     const cdp = await page.context().newCDPSession(page);
     const books = await readTree(cdp);
     expectControlsNamed(books);

@@ -1,7 +1,6 @@
 // Signing in, a refused sign-in, and the forgot-password dialog.
 import type { Page } from 'playwright-core';
 
-import { DEMO_LOGIN } from '../../server/data';
 import {
   APP_WAIT_MS,
   appInBrowser,
@@ -16,6 +15,7 @@ import {
   signIn,
   startLinked,
 } from './support';
+import { DEMO_LOGIN } from '../../server/data';
 
 jest.setTimeout(60000);
 const app = appInBrowser();
@@ -47,7 +47,9 @@ test('signing in opens the dashboard for good; a reload asks to sign in again, a
   await heading(page, 'Aarav Sharma').waitFor();
   await button(page, 'Open navigation menu').waitFor();
   await shot(page, 'dashboard');
-  expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`]);
+  expect(posted(await session.requests(), CHECK_CREDENTIAL)).toEqual([
+    `roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`,
+  ]);
 
   // Escape is the back action only for dialogs; the sign-in screen is gone from every history.
   await page.keyboard.press('Escape');
@@ -74,7 +76,9 @@ test('signing in opens the dashboard for good; a reload asks to sign in again, a
   const probe = await kept.newPage();
   await probe.goto(`${session.baseUrl}/template/asset/greenvalley-logo.png`);
   const files = Object.values(await storedFiles(probe));
-  const webStorage = await probe.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie);
+  const webStorage = await probe.evaluate(
+    () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
+  );
   expect(files.some((f) => f.includes(DEMO_LOGIN.shortname) && f.includes(session.baseUrl))).toBe(true);
   for (const secret of [DEMO_LOGIN.roll_no, DEMO_LOGIN.password, 'Aarav']) {
     expect(files.filter((f) => f.includes(secret))).toEqual([]);

@@ -12,7 +12,6 @@ const app = appInBrowser();
 const JS_DIR = path.resolve(__dirname, '../../dist/_expo/static/js/web');
 const SIGNED_IN = /\/signedIn-[0-9a-f]+\.js$/;
 
-
 test('the main bundle stays within 350 KB compressed, and the signed-in screens are a file of their own', () => {
   const files = readdirSync(JS_DIR);
   const main = files.filter((f) => /^index-.*\.js$/.test(f));

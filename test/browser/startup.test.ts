@@ -1,8 +1,8 @@
 // First start, linking an institute, and the start after a link.
 import { fetch } from 'undici';
 
-import { DEMO_LOGIN } from '../../server/data';
 import { appInBrowser, button, CHECK_CREDENTIAL, field, INS_DETAILS, openApp, PHONE, posted, shot, signIn, startLinked } from './support';
+import { DEMO_LOGIN } from '../../server/data';
 
 jest.setTimeout(60000);
 const app = appInBrowser();

@@ -3,7 +3,6 @@
 // (storage included, as on a fresh install) and its own portal session.
 import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-
 import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
 import { fetch } from 'undici';
 

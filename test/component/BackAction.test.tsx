@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { dialog, freshInstall, openSignIn, pressLogin, progressShown, startApp } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 let exitApp: jest.SpyInstance;
@@ -21,7 +21,6 @@ afterEach(async () => {
 });
 
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
-
 
 describe('the system back action', () => {
   it('leaves the app from the link screen: nothing is below it', async () => {

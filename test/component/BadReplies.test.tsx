@@ -6,14 +6,14 @@ import '@testing-library/react-native/dont-cleanup-after-each';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { currentDialogs } from '../../src/common/dialogs';
+import { DEMO_LOGIN } from '../../server/data';
+import { currentDialogs } from '../../src/common/dialogs/dialogs';
 import type { Json } from '../../src/portal/json';
 import { setPortalFetch, setRequestTimeLimit, type FetchLike } from '../../src/portal/transport';
 import { WebViewPage } from '../../src/utils/Webview';
 import { freshInstall, linkedInstall, settingsRows, startApp } from '../support/app';
 import { nodeFetch } from '../support/nodeFetch';
 import { newSession, type PortalSession, type ScriptedReply } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 // Taken before the fake timers come in: real I/O is waited for with these.
 const realSetTimeout = globalThis.setTimeout;
@@ -266,7 +266,9 @@ const splash: Driver = {
   wrongTypes: ['success', [{ shortname: 7, name: null, logo: { file: 'x.png' } }]],
   big: ['success', fiveMB([], () => institute)],
   outcome: (kind) =>
-    kind === 'a 5 MB valid list' ? view('the sign-in screen', () => onSignIn() && text('Green Valley Institute')) : errorDialog('Invalid Url.'),
+    kind === 'a 5 MB valid list'
+      ? view('the sign-in screen', () => onSignIn() && text('Green Valley Institute'))
+      : errorDialog('Invalid Url.'),
   async again(_portal, kind) {
     if (kind === 'a 5 MB valid list') return;
     // Its "Close" leaves the app: the next start tries again.
@@ -326,7 +328,8 @@ const signIn: Driver = {
   outcome(kind) {
     if (kind === 'a 5 MB valid list') return view('the dashboard', () => onDashboard() && text('Aarav Sharma'));
     if (kind === '[1, 2]') return view('the message bar with "2"', () => text('2'));
-    if (kind === '[]' || kind === '[null]') return view('a clear message in the bar', () => text('The portal did not say why the sign-in failed.'));
+    if (kind === '[]' || kind === '[null]')
+      return view('a clear message in the bar', () => text('The portal did not say why the sign-in failed.'));
     return errorDialog('Error Occured. Please try Again.');
   },
   async again(_portal, kind) {
@@ -458,7 +461,10 @@ const books: Driver = {
   big: fiveMB([], book),
   outcome(kind) {
     const cards = (n: number) =>
-      view(`${n} book card(s)`, () => screen.queryByTestId('library-books', hidden) !== null && booksTab().queryAllByText(/^Accession No\.: /, hidden).length === n);
+      view(
+        `${n} book card(s)`,
+        () => screen.queryByTestId('library-books', hidden) !== null && booksTab().queryAllByText(/^Accession No\.: /, hidden).length === n,
+      );
     if (kind === 'JSON null' || kind === '[]') return view('"No Due Book Found"', () => inTab(booksTab, 'No Due Book Found'));
     if (kind === '[null]' || kind === 'members of the wrong type') return cards(1);
     if (kind === '[1, 2]') return cards(2);
@@ -491,7 +497,8 @@ const history: Driver = {
     if (kind === 'JSON null' || kind === '[]') return view('"No History Found"', () => text('No History Found'));
     if (kind === '[null]' || kind === 'members of the wrong type') return cards(1);
     if (kind === '[1, 2]') return cards(2);
-    if (kind === 'a 5 MB valid list') return view('the first payment', () => screen.queryAllByLabelText(/^Payment of 100 on 10\/01\/2024,/).length > 0);
+    if (kind === 'a 5 MB valid list')
+      return view('the first payment', () => screen.queryAllByLabelText(/^Payment of 100 on 10\/01\/2024,/).length > 0);
     return view('"Error Occured" in the sheet', () => sheetOpen() && text('Error Occured'));
   },
   async again(portal) {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { backOnDialogs, currentDialogs, ProgressDialog, resetDialogsForTests } from '../../src/common/dialogs';
+import { DEMO_LOGIN } from '../../server/data';
+import { backOnDialogs, currentDialogs, ProgressDialog, resetDialogsForTests } from '../../src/common/dialogs/dialogs';
 import type { Json } from '../../src/portal/json';
 import { dialog, progressShown, sleep } from '../support/app';
-import { formFields, newSession, type PortalSession } from '../support/portal';
 import { pullToRefresh, refreshControl, renderFees, shownTitles } from '../support/fees';
+import { formFields, newSession, type PortalSession } from '../support/portal';
 import { opened } from '../support/stack';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 
@@ -169,7 +169,7 @@ describe('refresh', () => {
 });
 
 describe('"Pay Now" on the fees view', () => {
-  it('opens the payment amount screen on top with the card\'s numbers', async () => {
+  it("opens the payment amount screen on top with the card's numbers", async () => {
     renderFees({ items: [fee('GV-FEE-102', 'Hostel Fee', '12500', '250')], baseUrl: portal.baseUrl });
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     await waitFor(() => expect(opened()).not.toBeNull());
@@ -206,8 +206,7 @@ describe('"Pay Now" on the fees view', () => {
 
 describe('"Pay Now" on a library penalty', () => {
   const penalty = fee('GV-LIB-501', 'Late return: Data Structures', 0, 120);
-  const openLibrary = (items: Json[] = [penalty]) =>
-    renderFees({ items, baseUrl: portal.baseUrl, parent: 'library', history: false });
+  const openLibrary = (items: Json[] = [penalty]) => renderFees({ items, baseUrl: portal.baseUrl, parent: 'library', history: false });
   const pay = () => fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
 
   it('asks for a payment at once and opens the gateway page on top', async () => {
@@ -241,7 +240,11 @@ describe('"Pay Now" on a library penalty', () => {
 
   it.each([
     ['an "error" reply', { json: ['error', 'Due item not found.'] }, 'Due item not found.'],
-    ['a refusal with a message', { json: ['success', { success: false, message: 'Gateway closed for today.' }] }, 'Gateway closed for today.'],
+    [
+      'a refusal with a message',
+      { json: ['success', { success: false, message: 'Gateway closed for today.' }] },
+      'Gateway closed for today.',
+    ],
     ['a refusal without one', { json: ['success', { success: 'yes' }] }, 'Error Occured. Please try Again.'],
     ['a success without an address', { json: ['success', { success: true, payment_request: {} }] }, 'Error Occured. Please try Again.'],
     ['a reply that is not JSON', { body: 'Service Unavailable' }, 'Error Occured. Please try Again.'],
@@ -262,7 +265,7 @@ describe('"Pay Now" on a library penalty', () => {
     expect(screen.queryByRole('button', { name: 'Pay Now' })).not.toBeNull();
   });
 
-  it('shows the stand-in gateway\'s own refusal of a small amount', async () => {
+  it("shows the stand-in gateway's own refusal of a small amount", async () => {
     openLibrary([fee('GV-LIB-501', 'Late return: Data Structures', 0, 5)]);
     pay();
     await screen.findByText('The minimum amount for online payment is 10.00.');
@@ -286,7 +289,10 @@ describe('"Pay Now" on a library penalty', () => {
   });
 
   it('takes the address in its text form', async () => {
-    await portal.script({ path: '/student/mobile/payonline2', json: ['success', { success: true, payment_request: { longurl: 'https://pay.example/p/1' } }] });
+    await portal.script({
+      path: '/student/mobile/payonline2',
+      json: ['success', { success: true, payment_request: { longurl: 'https://pay.example/p/1' } }],
+    });
     openLibrary();
     pay();
     await waitFor(() => expect(opened()).toEqual({ screen: 'WebViewPage', params: { url: 'https://pay.example/p/1' } }));

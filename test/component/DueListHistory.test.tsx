@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { resetDialogsForTests } from '../../src/common/dialogs';
+import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
 import type { Json } from '../../src/portal/json';
 import { dialog, sleep } from '../support/app';
-import { formFields, newSession, type PortalSession } from '../support/portal';
 import { renderFees } from '../support/fees';
 import { PHONE_INSETS } from '../support/phone';
+import { formFields, newSession, type PortalSession } from '../support/portal';
 
 let portal: PortalSession;
 
@@ -27,7 +27,7 @@ const sheetOpen = () => screen.queryByTestId('history-sheet') !== null;
 const cards = () => screen.queryAllByText(/^Amount: /).map((n) => ([] as unknown[]).concat(n.props.children).join(''));
 
 describe('the payment history sheet', () => {
-  it('shows four dots while waiting, then one card per record in the reply\'s order', async () => {
+  it("shows four dots while waiting, then one card per record in the reply's order", async () => {
     await portal.script({
       path: '/student/mobile/std_payment_history',
       delayMs: 300,
@@ -48,7 +48,7 @@ describe('the payment history sheet', () => {
     expect(formFields(request.body)).toEqual([['payment_id', 'GV-FEE-104']]);
   });
 
-  it('lists the stand-in\'s own records of the item', async () => {
+  it("lists the stand-in's own records of the item", async () => {
     openHistory();
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.queryByText('Date: 25/07/2023')).not.toBeNull();

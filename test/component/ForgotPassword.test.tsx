@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { dialog, expectShownAfterWait, freshInstall, openSignIn, setConnectionType } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 const SEND = '/student/mobile/send_std_pass';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking, Share } from 'react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { DueListPage } from '../../src/DueList';
 import { Tabs } from '../../src/Library/LibraryTabs';
 import { __setDevice } from '../fakes/expo-device';
 import { dialog, freshInstall, openSignIn, pressLogin, settingsRows, sleep } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 let exitApp: jest.SpyInstance;
@@ -83,7 +83,15 @@ describe('dashboard', () => {
   test.each([
     ['Dashboard', () => expect(screen.getByRole('heading', { name: 'Aarav Sharma' })).toBeTruthy()],
     ['Due List', () => expect(screen.UNSAFE_getByType(DueListPage)).toBeTruthy()],
-    ['Library', () => expect(screen.UNSAFE_getByType(Tabs).props).toEqual({ baseUrl: portal.baseUrl, rollNo: DEMO_LOGIN.roll_no, shortName: DEMO_LOGIN.shortname })],
+    [
+      'Library',
+      () =>
+        expect(screen.UNSAFE_getByType(Tabs).props).toEqual({
+          baseUrl: portal.baseUrl,
+          rollNo: DEMO_LOGIN.roll_no,
+          shortName: DEMO_LOGIN.shortname,
+        }),
+    ],
     ['Setting', () => expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeTruthy()],
   ])('"%s" marks itself alone, closes the drawer and shows its section', async (entry, shown) => {
     await signIn();
@@ -95,7 +103,12 @@ describe('dashboard', () => {
 
   it('fetches the dues at each choice of "Due List", showing the wave meanwhile; a replaced reply is dropped', async () => {
     await signIn();
-    await portal.script({ path: STD_DUE, delayMs: 500, json: [{ id: 'OLD', title: 'Stale', due: 1, gross_penalty_due: 0, due_date: '2024-01-01' }], times: 1 });
+    await portal.script({
+      path: STD_DUE,
+      delayMs: 500,
+      json: [{ id: 'OLD', title: 'Stale', due: 1, gross_penalty_due: 0, due_date: '2024-01-01' }],
+      times: 1,
+    });
     const before = await countRequests([STD_DUE]);
     choose('Due List');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -209,7 +222,9 @@ describe('dashboard', () => {
     expect(canOpen).toHaveBeenCalledWith(link);
     const url = new URL(link);
     expect(url.protocol + url.pathname).toBe('mailto:support@kelvora.example');
-    expect(decodeURIComponent(url.search.match(/[?&]subject=([^&]*)/)![1])).toBe(`Issue With Institute Management App - ${DEMO_LOGIN.shortname} `);
+    expect(decodeURIComponent(url.search.match(/[?&]subject=([^&]*)/)![1])).toBe(
+      `Issue With Institute Management App - ${DEMO_LOGIN.shortname} `,
+    );
     expect(decodeURIComponent(url.search.match(/[?&]body=([^&]*)/)![1])).toBe(
       ' Device Info-Pixel 8 Manufacturer-Google Brand-google Device-shiba Hardware-unknown Display-AP2A.240805.005 Product-unknown' +
         ' \r\n Roll No- GV2021001. \r\n Describe Your Issue with Screenshot - ',
@@ -228,19 +243,32 @@ describe('dashboard', () => {
   });
 
   test.each([
-    ['Share This App', () => fireEvent.press(screen.getByRole('button', { name: 'Share This App' })), 'Install App  https://play.google.com/store/apps/details?id=com.kelvora.studentportal', 'Download'],
-    ['the credit line', () => fireEvent.press(screen.getByRole('button', { name: 'With love From Kelvora' })), 'https://kelvora.example', 'Visit Website'],
-  ])('%s opens the share sheet with its text and subject; the drawer stays open and nothing is marked', async (_case, press, text, subject) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await signIn();
-    openDrawer();
-    press();
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
-    expect(share.mock.calls[0][0]).toEqual({ message: text, title: subject });
-    expect(share.mock.calls[0][1]).toEqual(expect.objectContaining({ subject }));
-    expect(drawerOpen()).toBe(true);
-    expect(marks()).toEqual(unmarked);
-  });
+    [
+      'Share This App',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Share This App' })),
+      'Install App  https://play.google.com/store/apps/details?id=com.kelvora.studentportal',
+      'Download',
+    ],
+    [
+      'the credit line',
+      () => fireEvent.press(screen.getByRole('button', { name: 'With love From Kelvora' })),
+      'https://kelvora.example',
+      'Visit Website',
+    ],
+  ])(
+    '%s opens the share sheet with its text and subject; the drawer stays open and nothing is marked',
+    async (_case, press, text, subject) => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      await signIn();
+      openDrawer();
+      press();
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+      expect(share.mock.calls[0][0]).toEqual({ message: text, title: subject });
+      expect(share.mock.calls[0][1]).toEqual(expect.objectContaining({ subject }));
+      expect(drawerOpen()).toBe(true);
+      expect(marks()).toEqual(unmarked);
+    },
+  );
 });
 
 describe('the back action above the dashboard', () => {

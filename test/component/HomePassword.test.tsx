@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { dialog, expectShownAfterWait, freshInstall, openSignIn, pressLogin, progressShown, setAppState, sleep } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
 
@@ -226,4 +226,3 @@ describe('a password reply that comes after Logout', () => {
     if (screen.queryByRole('heading', { name: 'Zoë Fernandes' }) === null) expect(progressShown()).toBe(true);
   });
 });
-

@@ -1,15 +1,15 @@
 // On the Android preset: the keyboard's action key moves through each form and
 // submits it from the last field, and every control takes touches over 48 by 48.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { HINT_COLOR } from '../../src/common/CardField';
-import { MIN_TOUCH } from '../../src/common/touchTarget';
-import { showMessageDialog } from '../../src/common/dialogs';
+import { DEMO_LOGIN } from '../../server/data';
+import { showMessageDialog } from '../../src/common/dialogs/dialogs';
+import { MIN_TOUCH } from '../../src/common/rules/touchTarget';
+import { HINT_COLOR } from '../../src/common/ui/CardField';
 import { dialog, freshInstall, openSignIn, pressLogin, progressShown, startApp } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 
@@ -47,9 +47,28 @@ function choose(entry: string): void {
 describe('the action key', () => {
   it.each([
     // screen, fields in order with their key, what the last one's key sends
-    ['the link screen', [['Url', 'next'], ['Institute Code', 'go']]],
-    ['the sign-in screen', [['Roll No.', 'next'], ['Password', 'go']]],
-    ['"Reset Password"', [['Old Password', 'next'], ['New Password', 'next'], ['Confirm Password', 'go']]],
+    [
+      'the link screen',
+      [
+        ['Url', 'next'],
+        ['Institute Code', 'go'],
+      ],
+    ],
+    [
+      'the sign-in screen',
+      [
+        ['Roll No.', 'next'],
+        ['Password', 'go'],
+      ],
+    ],
+    [
+      '"Reset Password"',
+      [
+        ['Old Password', 'next'],
+        ['New Password', 'next'],
+        ['Confirm Password', 'go'],
+      ],
+    ],
     ['the forgot-password dialog', [['Mobile Number', 'send']]],
   ] as [string, [string, string][]][])('on %s moves on field by field and keeps the keyboard up until the last', async (where, fields) => {
     if (where === 'the link screen') {
@@ -66,7 +85,11 @@ describe('the action key', () => {
     }
     fields.forEach(([hint, key], i) => {
       const field = screen.getByLabelText(hint);
-      expect([hint, field.props.returnKeyType, field.props.submitBehavior]).toEqual([hint, key, key === 'next' ? 'submit' : 'blurAndSubmit']);
+      expect([hint, field.props.returnKeyType, field.props.submitBehavior]).toEqual([
+        hint,
+        key,
+        key === 'next' ? 'submit' : 'blurAndSubmit',
+      ]);
       if (key !== 'next') return;
       focusCalls().mockClear();
       actionKey(hint);
@@ -118,7 +141,7 @@ describe('the action key', () => {
     await waitFor(async () => expect(await posted('/student/mobile/send_std_pass')).toHaveLength(1), { timeout: 5000 });
   });
 
-  it('in the amount field starts nothing, and the field takes decimals in the hints\' colour without an underline', async () => {
+  it("in the amount field starts nothing, and the field takes decimals in the hints' colour without an underline", async () => {
     await signIn();
     choose('Due List');
     fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }, { timeout: 5000 }))[0]);
@@ -175,7 +198,8 @@ function touchArea(node: ReactTestInstance): { height: number; width: number } |
   };
   // A row entry that shares the width (flex) or a label in padding: at least its padding and a few letters.
   const label = String(node.props.accessibilityLabel ?? '');
-  const width = size('width') ?? (typeof style.flex === 'number' && style.flex > 0 ? MIN_TOUCH : 2 * padding('Horizontal') + 6 * label.length);
+  const width =
+    size('width') ?? (typeof style.flex === 'number' && style.flex > 0 ? MIN_TOUCH : 2 * padding('Horizontal') + 6 * label.length);
   const height = size('height') ?? 2 * padding('Vertical');
   return { height: height + side('top') + side('bottom'), width: width + side('left') + side('right') };
 }

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { dialog, freshInstall, linkedInstall, progressShown, setAppState, setConnectionType, startApp } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 let exitApp: jest.SpyInstance;

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dialog, freshInstall, setConnectionType, startApp } from '../support/app';
 
-jest.mock('../../src/common/leaveApp', () => jest.requireActual('../../src/common/leaveApp.ios'));
+jest.mock('../../src/common/platform/leaveApp', () => jest.requireActual('../../src/common/platform/leaveApp.ios'));
 
 beforeEach(() => freshInstall());
 

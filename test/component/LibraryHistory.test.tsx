@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { LibraryPageHistory } from '../../src/Library/LibraryHistory';
 import type { Json } from '../../src/portal/json';
 import { sleep } from '../support/app';
 import { PHONE_METRICS } from '../support/phone';
 import { formFields, newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 const BOOKS = '/student/mobile/search_due_book';
 
@@ -32,12 +32,36 @@ const text = (s: string) => screen.queryByText(s) !== null;
 
 describe('the due-book cards', () => {
   it.each<[string, Json, string[]]>([
-    ['a number accession number in its text form', { book_title: 'Clean Code', due_date: '2024-03-10', book_id: 100234 }, ['Clean Code', 'Due Date: 2024-03-10', 'Accession No.: 100234']],
-    ['a text accession number unchanged', { book_title: 'SICP', due_date: '10/03/2024', book_id: ' ACC-0042 ' }, ['SICP', 'Due Date: 10/03/2024', 'Accession No.:  ACC-0042 ']],
-    ['a missing title as "null"', { due_date: '2024-03-18 17:00:00', book_id: 7 }, ['null', 'Due Date: 2024-03-18 17:00:00', 'Accession No.: 7']],
-    ['a date with a time exactly as given, not reformatted', { book_title: 'T', due_date: '2024-02-29T23:59:59Z', book_id: 1.5 }, ['Due Date: 2024-02-29T23:59:59Z', 'Accession No.: 1.5']],
-    ['a title that is not text in its text form', { book_title: { en: 'Dune' }, due_date: '', book_id: null }, ['{"en":"Dune"}', 'Due Date: ', 'Accession No.: null']],
-    ['a due date that is not text in its text form', { book_title: 'N', due_date: 20240310, book_id: true }, ['Due Date: 20240310', 'Accession No.: true']],
+    [
+      'a number accession number in its text form',
+      { book_title: 'Clean Code', due_date: '2024-03-10', book_id: 100234 },
+      ['Clean Code', 'Due Date: 2024-03-10', 'Accession No.: 100234'],
+    ],
+    [
+      'a text accession number unchanged',
+      { book_title: 'SICP', due_date: '10/03/2024', book_id: ' ACC-0042 ' },
+      ['SICP', 'Due Date: 10/03/2024', 'Accession No.:  ACC-0042 '],
+    ],
+    [
+      'a missing title as "null"',
+      { due_date: '2024-03-18 17:00:00', book_id: 7 },
+      ['null', 'Due Date: 2024-03-18 17:00:00', 'Accession No.: 7'],
+    ],
+    [
+      'a date with a time exactly as given, not reformatted',
+      { book_title: 'T', due_date: '2024-02-29T23:59:59Z', book_id: 1.5 },
+      ['Due Date: 2024-02-29T23:59:59Z', 'Accession No.: 1.5'],
+    ],
+    [
+      'a title that is not text in its text form',
+      { book_title: { en: 'Dune' }, due_date: '', book_id: null },
+      ['{"en":"Dune"}', 'Due Date: ', 'Accession No.: null'],
+    ],
+    [
+      'a due date that is not text in its text form',
+      { book_title: 'N', due_date: 20240310, book_id: true },
+      ['Due Date: 20240310', 'Accession No.: true'],
+    ],
     ['an element that is not an object as a card of missing members', 'just text', ['null', 'Due Date: null', 'Accession No.: null']],
   ])('shows %s', (_name, book, texts) => {
     showList([book]);

@@ -2,8 +2,8 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { DeviceEventEmitter, Platform, RefreshControl, Text } from 'react-native';
 
 import { DEMO_LOGIN } from '../../server/data';
-import { resetDialogsForTests } from '../../src/common/dialogs';
-import { WaveLoader } from '../../src/common/WaveLoader';
+import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
+import { WaveLoader } from '../../src/common/ui/WaveLoader';
 import { Tabs } from '../../src/Library/LibraryTabs';
 import { sleep } from '../support/app';
 import { PHONE_INSETS } from '../support/phone';
@@ -40,7 +40,11 @@ const penaltyTab = () => within(screen.getByTestId('library-penalty'));
 const waving = (tab: ReturnType<typeof booksTab>) => tab.UNSAFE_queryAllByType(WaveLoader).length === 1;
 const listRequests = async () => (await portal.requests()).filter((r) => r.path === BOOKS || r.path === PENALTIES);
 const tabButton = (name: string) => screen.getByRole('tab', { name });
-const labelColour = (name: string) => within(tabButton(name)).getByText(name).props.style.flat().find((s: { color?: string }) => s?.color).color;
+const labelColour = (name: string) =>
+  within(tabButton(name))
+    .getByText(name)
+    .props.style.flat()
+    .find((s: { color?: string }) => s?.color).color;
 
 const script = (...replies: ScriptedReply[]) => Promise.all(replies.map((r) => portal.script(r)));
 
@@ -71,7 +75,10 @@ describe('opening the library', () => {
     ['a status 500 with a page', { path: PENALTIES, status: 500, body: '<h1>500</h1>' }],
     ['a dropped connection', { path: PENALTIES, hangUp: true }],
   ])('shows "Error Occured" in the penalty tab only after %s, while the due books still load', async (_name, failure) => {
-    await script({ path: BOOKS, json: [{ book_title: 'Clean Code', due_date: '2024-03-18', book_id: 'ACC-0042' }], delayMs: 1200 }, failure);
+    await script(
+      { path: BOOKS, json: [{ book_title: 'Clean Code', due_date: '2024-03-18', book_id: 'ACC-0042' }], delayMs: 1200 },
+      failure,
+    );
     openLibrary();
     await waitFor(() => expect(penaltyTab().queryByText('Error Occured')).not.toBeNull());
     expect(waving(booksTab())).toBe(true);
@@ -226,11 +233,15 @@ describe('the penalty tab', () => {
     expect(screen.getByTestId('library-books')).toBeTruthy();
   });
 
-  it('comes back with the first reply\'s list after a refresh there and a visit to the due books', async () => {
+  it("comes back with the first reply's list after a refresh there and a visit to the due books", async () => {
     openLibrary();
     await waitFor(() => expect(penaltyTab().queryByText('Late return: Data Structures')).not.toBeNull());
     fireEvent.press(tabButton('Penalty'));
-    await script({ path: PENALTIES, json: [{ id: 'X1', title: 'Refreshed penalty', due: 0, gross_penalty_due: 5, due_date: '2024-01-01' }], times: 1 });
+    await script({
+      path: PENALTIES,
+      json: [{ id: 'X1', title: 'Refreshed penalty', due: 0, gross_penalty_due: 5, due_date: '2024-01-01' }],
+      times: 1,
+    });
     act(() => penaltyTab().UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(penaltyTab().queryByText('Refreshed penalty')).not.toBeNull());
     const sent = (await listRequests()).length;

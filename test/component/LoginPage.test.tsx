@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import {
   dialog,
   expectShownAfterWait,
@@ -12,7 +13,6 @@ import {
   watchOutcomeWaits,
 } from '../support/app';
 import { formFields, newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 const CRED = '/student/mobile/check_student_credential';
@@ -22,7 +22,6 @@ beforeAll(async () => {
 });
 beforeEach(() => freshInstall());
 afterEach(() => portal.clearScripts());
-
 
 const credRequests = async () => (await portal.requests()).filter((r) => r.path === CRED);
 
@@ -47,7 +46,10 @@ describe('sign-in screen', () => {
 
   it('masks the password behind a crossed eye; the toggle flips both together', async () => {
     await openSignIn(portal.baseUrl);
-    const looks = () => [screen.getByLabelText('Password').props.secureTextEntry, screen.queryByTestId('eye-crossed', { includeHiddenElements: true }) !== null];
+    const looks = () => [
+      screen.getByLabelText('Password').props.secureTextEntry,
+      screen.queryByTestId('eye-crossed', { includeHiddenElements: true }) !== null,
+    ];
     expect(looks()).toEqual([true, true]);
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(looks()).toEqual([false, false]);

@@ -3,11 +3,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { FINISH_GRACE_MS } from '../../src/utils/pageLoads';
 import { dialog, freshInstall, sleep, startApp } from '../support/app';
 import { swipeBack } from '../support/leaving';
 import { newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 
@@ -46,7 +46,13 @@ function choose(section: string): void {
 async function statusPageLoaded(): Promise<void> {
   const frame = webView();
   if (!frame) throw new Error('the payment page is not on view');
-  const nativeEvent = { url: `${portal.baseUrl}/student/mobile/checkpaymentstatus/ref1`, loading: false, title: '', canGoBack: true, canGoForward: false };
+  const nativeEvent = {
+    url: `${portal.baseUrl}/student/mobile/checkpaymentstatus/ref1`,
+    loading: false,
+    title: '',
+    canGoBack: true,
+    canGoForward: false,
+  };
   fireEvent(frame, 'loadingFinish', { nativeEvent, persist: () => undefined, isDefaultPrevented: () => false });
   await sleep(FINISH_GRACE_MS + 3000);
   await waitFor(() => expect(webView()).toBeNull(), PATIENCE);

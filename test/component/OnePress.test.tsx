@@ -2,11 +2,11 @@
 // until its outcome is shown; a payment opens one gateway page.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentDialogs } from '../../src/common/dialogs';
+import { DEMO_LOGIN } from '../../server/data';
+import { currentDialogs } from '../../src/common/dialogs/dialogs';
 import { WebViewPage } from '../../src/utils/Webview';
 import { freshInstall, linkedInstall, openSignIn, pressLogin, startApp } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 
@@ -94,7 +94,11 @@ const cases: Case[] = [
       await signIn();
       choose('Setting');
       await screen.findByRole('heading', { name: 'Reset Password' });
-      for (const [hint, text] of [['Old Password', 'wrong-old'], ['New Password', 'new-pass1'], ['Confirm Password', 'new-pass1']])
+      for (const [hint, text] of [
+        ['Old Password', 'wrong-old'],
+        ['New Password', 'new-pass1'],
+        ['Confirm Password', 'new-pass1'],
+      ])
         fireEvent.changeText(screen.getByLabelText(hint), text);
     },
     'Continue',

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { resetDialogsForTests } from '../../src/common/dialogs';
+import { DEMO_LOGIN } from '../../server/data';
+import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
 import type { PayPageParams } from '../../src/navigation';
 import { PayPage } from '../../src/PaymentPage';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 import { below, renderStack } from '../support/stack';
-import { DEMO_LOGIN } from '../../server/data';
 
 // Captured before any test fakes the timers: real I/O is awaited with these.
 const realSetTimeout = globalThis.setTimeout;
@@ -175,12 +175,16 @@ describe('"Pay Now"', () => {
   });
 
   it.each<[string, Parameters<PortalSession['script']>[0], string]>([
-    ['a refusal shows the portal\'s message', { path: PAYONLINE, json: ['error', 'Due item not found.'] }, 'Due item not found.'],
+    ["a refusal shows the portal's message", { path: PAYONLINE, json: ['error', 'Due item not found.'] }, 'Due item not found.'],
     ['no success shows "message" as text', { path: PAYONLINE, json: ['success', { success: false, message: { code: 7 } }] }, '{"code":7}'],
     ['a reply that is not JSON', { path: PAYONLINE, body: '<html>busy</html>' }, 'Error Occured. Please try Again.'],
     ['a reply that is not a list', { path: PAYONLINE, json: { success: true } }, 'Error Occured. Please try Again.'],
     ['a dropped connection', { path: PAYONLINE, hangUp: true }, 'Error Occured. Please try Again.'],
-    ['a script address', { path: PAYONLINE, json: ['success', { success: true, payment_request: { longurl: 'javascript:alert(1)' } }] }, 'The payment page cannot be opened: its address is not an http or https address.'],
+    [
+      'a script address',
+      { path: PAYONLINE, json: ['success', { success: true, payment_request: { longurl: 'javascript:alert(1)' } }] },
+      'The payment page cannot be opened: its address is not an http or https address.',
+    ],
   ])('%s: after 3 s the progress goes, then the dialog; the screen stays usable', async (_label, reply, message) => {
     await portal.script({ ...reply, times: 1 });
     await open(fee());
@@ -242,7 +246,7 @@ describe('a screen left while its "Please Wait...." is up', () => {
 
 describe('the way back', () => {
   it.each([
-    ['the title bar\'s back button', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ["the title bar's back button", () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the system back action', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
   ])('%s returns to the fees view', async (_label, goBack) => {
     await open(fee());

@@ -2,10 +2,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { freshInstall, linkedInstall, startApp } from '../support/app';
 import { PHONE_INSETS as INSETS } from '../support/phone';
 import { newSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context');

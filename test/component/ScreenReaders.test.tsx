@@ -4,9 +4,9 @@
 import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { freshInstall, openSignIn, pressLogin } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 beforeEach(async () => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { UNKNOWN_STATE_WAIT_MS } from '../../src/common/connectivity';
+import { DEMO_LOGIN } from '../../server/data';
+import { UNKNOWN_STATE_WAIT_MS } from '../../src/common/platform/connectivity';
 import { portalFetch, setPortalFetch, type FetchLike } from '../../src/portal/transport';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { __openCalls, __putFile } from '../fakes/expo-sqlite';
 import { dialog, freshInstall, linkedInstall, setConnectionType, settingsRows, sleep, startApp } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 let exitApp: jest.SpyInstance;
@@ -95,7 +95,10 @@ describe('start-up decision', () => {
 
   test.each<[string, Omit<ScriptedReply, 'path'> | null]>([
     ['the demo portal', null],
-    ['a status other than success that still holds the institute', { json: ['failed', [{ name: 'Green Valley Institute of Technology', logo: 'x.png' }]] }],
+    [
+      'a status other than success that still holds the institute',
+      { json: ['failed', [{ name: 'Green Valley Institute of Technology', logo: 'x.png' }]] },
+    ],
   ])('with a linked institute asks for its details by the stored short name and opens sign-in: %s', async (_name, reply) => {
     if (reply) await portal.script({ path: INS, ...reply });
     await linkedInstall(portal.baseUrl, DEMO_LOGIN.shortname);

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_LOGIN } from '../../server/data';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { __openRaw, __putFile, __setLatency } from '../fakes/expo-sqlite';
 import {
@@ -13,7 +14,6 @@ import {
   watchOutcomeWaits,
 } from '../support/app';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
-import { DEMO_LOGIN } from '../../server/data';
 
 let portal: PortalSession;
 const INS = '/student/mobile/ins_details';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
-import { resetDialogsForTests } from '../../src/common/dialogs';
-import { FINISH_GRACE_MS } from '../../src/utils/pageLoads';
+import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
 import { NO_APP_FOR_LINK } from '../../src/utils/PageFrame';
+import { FINISH_GRACE_MS } from '../../src/utils/pageLoads';
 import { WebViewPage } from '../../src/utils/Webview';
 import { leaveScreen } from '../support/leaving';
 import { below, renderStack } from '../support/stack';
@@ -37,7 +37,9 @@ afterEach(() => {
 
 /** The fees view, then a second screen, then the web view on top. */
 function open(url = GATEWAY) {
-  return renderStack([below('Fees'), below('Library', 'library'), { name: 'WebViewPage', params: { url } }], { WebViewPage: (p) => <WebViewPage {...p} /> });
+  return renderStack([below('Fees'), below('Library', 'library'), { name: 'WebViewPage', params: { url } }], {
+    WebViewPage: (p) => <WebViewPage {...p} />,
+  });
 }
 
 // The native web view's events, in the order and shape the platform sends them;
@@ -191,7 +193,14 @@ describe('what the payment web view counts as a finished page', () => {
 describe('where the payment page may go', () => {
   it('lets the web view follow web addresses and frames itself', () => {
     open();
-    for (const url of [GATEWAY, STATUS, 'about:blank', 'about:srcdoc', 'data:text/html,<p>3-D Secure</p>', 'blob:https://gateway.example/1']) {
+    for (const url of [
+      GATEWAY,
+      STATUS,
+      'about:blank',
+      'about:srcdoc',
+      'data:text/html,<p>3-D Secure</p>',
+      'blob:https://gateway.example/1',
+    ]) {
       expect(navigate(url)).toBe(true);
     }
     expect(opened).toEqual([]);
@@ -214,7 +223,11 @@ describe('where the payment page may go', () => {
 
   it('opens an intent address through the app it names, with its data', async () => {
     open();
-    expect(navigate('intent://pay?pa=fees@bank&am=150.00#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=https%3A%2F%2Fgateway.example%2Fupi-failed;end')).toBe(false);
+    expect(
+      navigate(
+        'intent://pay?pa=fees@bank&am=150.00#Intent;scheme=upi;package=com.phonepe.app;S.browser_fallback_url=https%3A%2F%2Fgateway.example%2Fupi-failed;end',
+      ),
+    ).toBe(false);
     await settle();
     expect(opened).toEqual(['upi://pay?pa=fees@bank&am=150.00']);
     expect(shownAddress()).toBe(GATEWAY);
@@ -224,7 +237,11 @@ describe('where the payment page may go', () => {
     installed = [];
     open();
     loaded(GATEWAY);
-    expect(navigate('intent://pay?pa=fees@bank#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fportal.example%2Fstudent%2Fmobile%2Fcheckpaymentstatus%2Fab12;end')).toBe(false);
+    expect(
+      navigate(
+        'intent://pay?pa=fees@bank#Intent;scheme=upi;S.browser_fallback_url=https%3A%2F%2Fportal.example%2Fstudent%2Fmobile%2Fcheckpaymentstatus%2Fab12;end',
+      ),
+    ).toBe(false);
     await settle();
     expect(opened).toEqual([]);
     expect(shownAddress()).toBe(STATUS);
@@ -236,7 +253,10 @@ describe('where the payment page may go', () => {
   it.each([
     ['an address that no app takes', 'upi://pay?pa=fees@bank'],
     ['an intent address without a fallback', 'intent://pay#Intent;scheme=upi;package=in.org.npci.upiapp;end'],
-    ['an intent address whose fallback is not a web address', 'intent://pay#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end'],
+    [
+      'an intent address whose fallback is not a web address',
+      'intent://pay#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end',
+    ],
   ])('says so for %s and keeps the page', async (_label, url) => {
     installed = [];
     open();
@@ -258,7 +278,7 @@ describe('where the payment page may go', () => {
     expect(shownAddress()).toBe(GATEWAY);
   });
 
-  it('never opens the app\'s files or other apps\' stores', async () => {
+  it("never opens the app's files or other apps' stores", async () => {
     open();
     expect(navigate('file:///data/data/com.kelvora.studentportal/files/SQLite/ins.db')).toBe(false);
     expect(navigate('content://com.android.contacts/contacts')).toBe(false);

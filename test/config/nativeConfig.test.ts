@@ -7,7 +7,10 @@ type Element = { $?: Record<string, string>; _?: string; [child: string]: unknow
 type Introspected = {
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { queries?: { intent?: Element[] }[]; application?: Element[] } }; strings: { resources: { string: Element[] } } };
+      android: {
+        manifest: { manifest: { queries?: { intent?: Element[] }[]; application?: Element[] } };
+        strings: { resources: { string: Element[] } };
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };

@@ -3,7 +3,6 @@
 // can start from a fresh install, a prepared file, or the bytes that an
 // earlier run left behind (an app restart).
 import path from 'node:path';
-
 import initSqlJs from 'sql.js';
 
 type Engine = initSqlJs.SqlJsStatic;
@@ -60,10 +59,7 @@ export class SQLiteDatabase {
     this.raw.exec(source);
   }
 
-  async runAsync(
-    source: string,
-    ...params: (BindValue | BindParams)[]
-  ): Promise<{ lastInsertRowId: number; changes: number }> {
+  async runAsync(source: string, ...params: (BindValue | BindParams)[]): Promise<{ lastInsertRowId: number; changes: number }> {
     await later(source);
     this.raw.run(source, bindOf(params));
     const changes = this.raw.getRowsModified();

@@ -2,15 +2,15 @@
 // the network reported as Wi-Fi unless a test says otherwise.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import MyApp from '../../src/main';
-import { restartApp } from '../../src/common/appLeft';
-import { resetDialogsForTests } from '../../src/common/dialogs';
-import * as outcomeWait from '../../src/common/wait';
-import { DatabaseHelper, type SettingsRow } from '../../src/utils/database_helper';
-import { __resetFiles, __restart } from '../fakes/expo-sqlite';
-import { __resetAppState, __setAppState } from '../fakes/appState';
-import { __setConnectionType } from '../fakes/netinfo';
 import { DEMO_LOGIN } from '../../server/data';
+import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
+import * as outcomeWait from '../../src/common/dialogs/wait';
+import { restartApp } from '../../src/common/platform/appLeft';
+import MyApp from '../../src/main';
+import { DatabaseHelper, type SettingsRow } from '../../src/utils/database_helper';
+import { __resetAppState, __setAppState } from '../fakes/appState';
+import { __resetFiles, __restart } from '../fakes/expo-sqlite';
+import { __setConnectionType } from '../fakes/netinfo';
 
 export { __setConnectionType as setConnectionType };
 

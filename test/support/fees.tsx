@@ -2,10 +2,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { renderStack } from './stack';
+import { DEMO_LOGIN } from '../../server/data';
 import { DueListPage, type DueListProps } from '../../src/DueList';
 import type { Json } from '../../src/portal/json';
-import { DEMO_LOGIN } from '../../server/data';
-import { renderStack } from './stack';
 
 export function renderFees(props: Partial<DueListProps> & { items: Json[]; baseUrl: string }) {
   const all: DueListProps = { shortName: DEMO_LOGIN.shortname, rollNo: DEMO_LOGIN.roll_no, parent: 'due_fees', history: true, ...props };

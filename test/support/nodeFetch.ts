@@ -49,13 +49,17 @@ function once(url: URL, method: string, headers: Record<string, string>, body: B
     }
     // A connection of its own each time: a kept-alive one that the server has just
     // closed would fail the next request with "socket hang up".
-    const req = client.request(url.href, { method, agent: false, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      res.on('error', (e) => reject(new TypeError('fetch failed', { cause: e })));
-      res.on('aborted', () => reject(new TypeError('fetch failed', { cause: new Error('the reply was cut off') })));
-    });
+    const req = client.request(
+      url.href,
+      { method, agent: false, headers: body ? { ...headers, 'content-length': String(body.length) } : headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('error', (e) => reject(new TypeError('fetch failed', { cause: e })));
+        res.on('aborted', () => reject(new TypeError('fetch failed', { cause: new Error('the reply was cut off') })));
+      },
+    );
     req.on('error', (e) => reject(new TypeError('fetch failed', { cause: e })));
     // As fetch does: an aborted request closes its connection and fails.
     const abort = () => {

@@ -1,8 +1,8 @@
 // Test access to the stand-in portal's control hook. Every session is an
 // isolated copy of the demo data with its own scripted replies and request log,
 // reached under `${origin}/t/<id>`.
-import type { LoggedRequest, ScriptedReply } from '../../server/scriptTypes';
 import { nodeFetch } from './nodeFetch';
+import type { LoggedRequest, ScriptedReply } from '../../server/scriptTypes';
 
 export type { LoggedRequest, ScriptedReply } from '../../server/scriptTypes';
 

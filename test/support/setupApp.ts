@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules with require */
 // The jest-expo environment's global fetch answers with empty bodies; the app's
 // requests go to the stand-in portal through Node's own HTTP client instead.
-import { setPortalFetch } from '../../src/portal/transport';
 import { nodeFetch } from './nodeFetch';
+import { setPortalFetch } from '../../src/portal/transport';
 
 // React Native's performance object lacks the resource-timing hook that undici
 // captures when it loads (the control hook's client in portal.ts), so it is added first.
@@ -35,4 +35,4 @@ console.warn = (...args: unknown[]) => {
 };
 require('../../src/signedIn');
 // What the app's root tells the platform at start, for the screens rendered without it.
-require('../../src/common/setUpPlatform').setUpPlatform();
+require('../../src/common/platform/setUpPlatform').setUpPlatform();

@@ -9,12 +9,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColumn } from '../../src/common/column';
-import { BehindDialogs, DialogHost } from '../../src/common/DialogHost';
-import { PaperProvider } from '../../src/common/paper';
-import { brownNavigationTheme, brownPaperTheme } from '../../src/common/themes';
-import type { LoginRoutes, LoginScreenProps } from '../../src/navigation';
 import { PHONE_METRICS } from './phone';
+import { BehindDialogs, DialogHost } from '../../src/common/dialogs/DialogHost';
+import { brownNavigationTheme, brownPaperTheme } from '../../src/common/theme/themes';
+import { AppColumn } from '../../src/common/ui/column';
+import { PaperProvider } from '../../src/common/ui/paper';
+import type { LoginRoutes, LoginScreenProps } from '../../src/navigation';
 
 const Stack = createNativeStackNavigator<LoginRoutes>();
 const NAMES: (keyof LoginRoutes)[] = ['LoginPage', 'Home', 'PayPage', 'WebViewPage'];

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { MaterialIcons } from './icons';
-import { namesAPhoto } from './photoAddress';
+import { namesAPhoto } from '../rules/photoAddress';
+import { MaterialIcons } from '../theme/icons';
 
 /** What may change of the circle: its outline, ground and place. */
 type CircleLook = { borderWidth?: number; borderColor?: string; backgroundColor?: string; marginBottom?: number };
@@ -34,15 +34,7 @@ export function CirclePhoto({ uri, size, style, iconColor, iconGround, label }: 
       </View>
     );
   }
-  return (
-    <Image
-      source={{ uri }}
-      style={[circle, style]}
-      resizeMode="cover"
-      accessibilityLabel={label}
-      onError={() => setBroken(uri)}
-    />
-  );
+  return <Image source={{ uri }} style={[circle, style]} resizeMode="cover" accessibilityLabel={label} onError={() => setBroken(uri)} />;
 }
 
 const styles = StyleSheet.create({ centred: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' } });

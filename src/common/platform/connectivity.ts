@@ -22,32 +22,31 @@ type ConnectionType = NetInfoState['type'];
  * that is not "offline", so the first definite state is awaited for a while.
  */
 function knownConnectionType(): Promise<ConnectionType> {
-  return NetInfo.fetch().then(
-    (first) =>
-      first.type !== NetInfoStateType.unknown
-        ? first.type
-        : new Promise<ConnectionType>((resolve) => {
-            let done = false;
-            const onState = (state: NetInfoState) => {
-              if (state.type !== NetInfoStateType.unknown) finish(state.type);
-            };
-            const finish = (type: ConnectionType) => {
-              if (done) return;
-              done = true;
-              clearTimeout(deadline);
-              clearInterval(asking);
-              unsubscribe?.();
-              resolve(type);
-            };
-            const deadline = setTimeout(() => finish(NetInfoStateType.unknown), UNKNOWN_STATE_WAIT_MS);
-            // The change event is the usual answer; asking again covers a missed one.
-            const asking = setInterval(() => NetInfo.refresh().then(onState, () => undefined), REFRESH_MS);
-            // The listener may be called at once, before its unsubscribe exists.
-            let unsubscribe: (() => void) | null = null;
-            const remove = NetInfo.addEventListener(onState);
-            if (done) remove();
-            else unsubscribe = remove;
-          }),
+  return NetInfo.fetch().then((first) =>
+    first.type !== NetInfoStateType.unknown
+      ? first.type
+      : new Promise<ConnectionType>((resolve) => {
+          let done = false;
+          const onState = (state: NetInfoState) => {
+            if (state.type !== NetInfoStateType.unknown) finish(state.type);
+          };
+          const finish = (type: ConnectionType) => {
+            if (done) return;
+            done = true;
+            clearTimeout(deadline);
+            clearInterval(asking);
+            unsubscribe?.();
+            resolve(type);
+          };
+          const deadline = setTimeout(() => finish(NetInfoStateType.unknown), UNKNOWN_STATE_WAIT_MS);
+          // The change event is the usual answer; asking again covers a missed one.
+          const asking = setInterval(() => NetInfo.refresh().then(onState, () => undefined), REFRESH_MS);
+          // The listener may be called at once, before its unsubscribe exists.
+          let unsubscribe: (() => void) | null = null;
+          const remove = NetInfo.addEventListener(onState);
+          if (done) remove();
+          else unsubscribe = remove;
+        }),
   );
 }
 

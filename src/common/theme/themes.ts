@@ -1,7 +1,7 @@
 import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
-import { MD2LightTheme, type MD2Theme } from './paper';
 
 import { brown, defaultPrimary } from './colors';
+import { MD2LightTheme, type MD2Theme } from '../ui/paper';
 
 /** The root's theme: only the start-up screen and its dialogs use it. */
 export const brownPaperTheme: MD2Theme = {

@@ -1,9 +1,9 @@
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from './paper';
 
-import { RootNavigationContext, type RootNavigator } from '../navigation';
-import { lightNavigationTheme, lightPaperTheme } from './themes';
+import { PaperProvider } from './paper';
+import { RootNavigationContext, type RootNavigator } from '../../navigation';
+import { lightNavigationTheme, lightPaperTheme } from '../theme/themes';
 
 type Props = {
   /** The root's navigation, through which a wrapper replaces itself. */

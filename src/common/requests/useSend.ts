@@ -3,8 +3,8 @@
 // at a time: further presses are ignored until the outcome has been shown.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { ProgressDialog, ProgressHold } from './dialogs';
-import { wait } from './wait';
+import type { ProgressDialog, ProgressHold } from '../dialogs/dialogs';
+import { wait } from '../dialogs/wait';
 
 export type SendRun = {
   /** Shows "Please Wait...." for this run; false when it is up already, and then nothing may be sent. */

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from './icons';
 import type { RefreshableListModule } from './RefreshableList.types';
+import { MaterialIcons } from '../theme/icons';
 
 /** A desktop browser has no pull: the same refresh sits behind a button above the list. */
 export const RefreshableList: RefreshableListModule['RefreshableList'] = ({

@@ -1,4 +1,4 @@
-import { isJsonObject, type Json } from '../portal/json';
+import { isJsonObject, type Json } from '../../portal/json';
 
 /**
  * What the sign-in reply says of the student, read by position:

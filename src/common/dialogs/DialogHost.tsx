@@ -1,19 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addBackListener } from './backAction';
-import { Behind } from './Behind';
-import { startColor } from './colors';
 import { DialogButton, DialogLayer, dialogStyles } from './DialogLayer';
-import {
-  backOnDialogs,
-  closeMessageDialog,
-  dismissMessageDialog,
-  hasOpenDialogs,
-  type MessageDialog,
-  useDialogState,
-} from './dialogs';
-import { DoubleRing } from './DoubleRing';
+import { backOnDialogs, closeMessageDialog, dismissMessageDialog, hasOpenDialogs, type MessageDialog, useDialogState } from './dialogs';
+import { addBackListener } from '../platform/backAction';
+import { startColor } from '../theme/colors';
+import { Behind } from '../ui/Behind';
+import { DoubleRing } from '../ui/DoubleRing';
 
 /** Draws the progress dialog and the message dialogs above everything else. */
 export function DialogHost() {

@@ -1,6 +1,6 @@
 import { installLastBackAction } from './backAction';
 import { configureConnectivity } from './connectivity';
-import { declareIconFonts } from './icons';
+import { declareIconFonts } from '../theme/icons';
 
 /** What the platform is told once, before the first screen is drawn. */
 export function setUpPlatform(): void {

@@ -1,5 +1,5 @@
-import type { Json } from '../portal/json';
 import { FAILED_REQUEST, NOT_A_WEB_ADDRESS, payableTotal, paymentOutcome } from './payment';
+import type { Json } from '../../portal/json';
 
 describe('payableTotal', () => {
   it.each([
@@ -33,7 +33,11 @@ describe('paymentOutcome', () => {
     ['no message at all', ['success', { success: false }], { message: FAILED_REQUEST }],
     ['a message of null', ['success', { success: false, message: null }], { message: FAILED_REQUEST }],
     ['a refusal without its message', ['error', null], { message: FAILED_REQUEST }],
-    ['a script address', ['success', { success: true, payment_request: { longurl: 'javascript:alert(1)' } }], { message: NOT_A_WEB_ADDRESS }],
+    [
+      'a script address',
+      ['success', { success: true, payment_request: { longurl: 'javascript:alert(1)' } }],
+      { message: NOT_A_WEB_ADDRESS },
+    ],
     ['no page address', ['success', { success: true, payment_request: {} }], { message: FAILED_REQUEST }],
     ['no payment request', ['success', { success: true }], { message: FAILED_REQUEST }],
     ['an empty list', [], { message: FAILED_REQUEST }],

@@ -2,7 +2,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
-import { clearAllDialogs } from './dialogs';
+import { clearAllDialogs } from '../dialogs/dialogs';
 
 type Life = { left: boolean; generation: number };
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type Json, type JsonObject } from '../portal/json';
+import { isJsonObject, type Json, type JsonObject } from '../../portal/json';
 
 /** The linked institute, always handed on in this order. */
 export type InstituteRecord = {

@@ -1,5 +1,5 @@
-import { __configuration, __listenerCount, __setConnectionType } from '../../test/fakes/netinfo';
 import { check, UNKNOWN_STATE_WAIT_MS } from './connectivity';
+import { __configuration, __listenerCount, __setConnectionType } from '../../../test/fakes/netinfo';
 
 describe('the connectivity check', () => {
   test.each([

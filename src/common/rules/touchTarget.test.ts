@@ -1,6 +1,6 @@
-import { columnWidth, COLUMN_MAX_WIDTH } from './column';
 import { namesAPhoto } from './photoAddress';
 import { MIN_TOUCH, slopFor } from './touchTarget';
+import { columnWidth, COLUMN_MAX_WIDTH } from '../ui/column';
 
 describe('touch areas', () => {
   test.each([

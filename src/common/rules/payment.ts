@@ -1,7 +1,7 @@
 // What a payment request's reply means, and the total that the payment screen checks.
-import { isJsonObject, jsonText, replyText, type Json } from '../portal/json';
-import { loadableAddress } from '../utils/statusPage';
 import { amountText, parseDecimal } from './amount';
+import { isJsonObject, jsonText, replyText, type Json } from '../../portal/json';
+import { loadableAddress } from '../../utils/statusPage';
 
 export const FAILED_REQUEST = 'Error Occured. Please try Again.';
 export const NOT_A_WEB_ADDRESS = 'The payment page cannot be opened: its address is not an http or https address.';

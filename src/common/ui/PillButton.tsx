@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { gradientBottom } from './colors';
 import { HitArea } from './HitArea';
-import { slopFor } from './touchTarget';
+import { slopFor } from '../rules/touchTarget';
+import { gradientBottom } from '../theme/colors';
 
 type Props = { label: string; onPress: () => void; width: number };
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Snackbar } from './paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Snackbar } from './paper';
 
 type Props = { text: string | null; onDismiss: () => void };
 

@@ -1,5 +1,5 @@
 // How amounts are read from the portal and written back: on every total and every amount sent.
-import type { Json } from '../portal/json';
+import type { Json } from '../../portal/json';
 
 /**
  * The shortest text that reads back as the same double, with ".0" after a whole

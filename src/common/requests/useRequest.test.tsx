@@ -42,5 +42,4 @@ describe('useRequest', () => {
     expect(hook.result.current).toEqual({ state: 'done', value: 'done' });
     expect(start).toHaveBeenCalledTimes(1);
   });
-
 });

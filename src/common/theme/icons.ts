@@ -1,10 +1,10 @@
 // The two icon families with only the glyphs the screens draw. The families'
 // full maps hold thousands of names and would weigh more than every screen.
 // The build cuts both fonts down to these glyphs (metro.config.js).
+import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-import communityFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 import glyphs from './iconGlyphs.json';
 import type { IconsModule } from './icons.types';
 

@@ -2,13 +2,12 @@
 // reload, and a start in a new tab, each counted by a proxy in front of the
 // stand-in portal, so that every byte it serves counts (headers, the database
 // worker's requests, 304s), as on a phone's data plan.
-import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { ensureChromium, ROOT } from './common.mjs';
+import { ensureChromium, startStandIn } from './common.mjs';
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -182,34 +181,13 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   const { values } = parseArgs({ options: { dist: { type: 'string', default: 'dist' }, runs: { type: 'string', default: '3' } } });
   const { chromium } = await import('playwright-core');
   const browser = await chromium.launch({ executablePath: ensureChromium() });
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--dist', path.resolve(values.dist)],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+  const { origin, child } = await startStandIn(['--dist', path.resolve(values.dist)]);
   try {
-    const origin = await new Promise((resolve, reject) => {
-      let seen = '';
-      child.stdout.on('data', (c) => {
-        seen += c;
-        const m = /PORTAL_URL=(\S+)/.exec(seen);
-        if (m) resolve(m[1]);
-      });
-      child.on('exit', (code) => reject(new Error(`the portal exited (${code}): ${seen}`)));
-    });
-    const { figures, files } = await measureBytes({
-      browser,
-      origin,
-      runs: Math.max(1, Number(values.runs) || 3),
-      viewport: { width: 412, height: 846 },
-    });
-    printFiles(files);
-    printMedians(figures);
     const runs = Math.max(1, Number(values.runs) || 3);
     const viewport = { width: 412, height: 846 };
+    const { figures, files } = await measureBytes({ browser, origin, runs, viewport });
+    printFiles(files);
+    printMedians(figures);
     printPhases('cold start on loopback', await measurePhases({ browser, origin, runs, viewport }));
     printPhases(
       'cold start on a slow line (1.6 Mbit/s, 150 ms)',

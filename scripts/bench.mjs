@@ -1,7 +1,6 @@
 // `npm run bench`: start-up, list and size figures of the web build in headless
 // Chromium, each next to a floor measured in the same run on the same server.
 //   npm run bench [-- --runs 5 --out test-output/bench.json --compare <web export>]
-import { spawn } from 'node:child_process';
 import { mkdtempSync, cpSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { measureBytes, measurePhases, printFiles, printMedians, printPhases, SLOW_LINE } from './bench-bytes.mjs';
 import { coldStart, printComparison, sideOptions, startSides, toFirstField } from './bench-sides.mjs';
-import { ensureChromium, ensureWebExport, ROOT } from './common.mjs';
+import { ensureChromium, ensureWebExport, ROOT, startStandIn } from './common.mjs';
 
 const { values: args } = parseArgs({
   options: { runs: { type: 'string', default: '5' }, out: { type: 'string', default: 'test-output/bench.json' }, ...sideOptions },
@@ -31,23 +30,7 @@ async function startPortal(from = path.join(ROOT, 'dist')) {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
   // With their times, so that the build's .br and .gz copies stay newer than their files.
   cpSync(from, dist, { recursive: true, preserveTimestamps: true });
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--control', '--dist', dist],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  const origin = await new Promise((resolve, reject) => {
-    let seen = '';
-    child.stdout.on('data', (c) => {
-      seen += c;
-      const m = /PORTAL_URL=(\S+)/.exec(seen);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`the portal exited (${code}): ${seen}`)));
-  });
+  const { origin, child } = await startStandIn(['--control', '--dist', dist]);
   return { origin, dist, stop: () => (child.kill('SIGTERM'), rmSync(dist, { recursive: true, force: true })) };
 }
 

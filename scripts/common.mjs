@@ -153,3 +153,21 @@ export function ensureChromium() {
   if (!found) fail(`chromium is still not on PATH after apt-get. ${HOW_TO_GET_CHROMIUM}`);
   return found;
 }
+
+/** The stand-in portal on a free loopback port, as a child process; resolves once it says where. */
+export async function startStandIn(args) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', ...args], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout.on('data', (c) => {
+      seen += c;
+      const m = /PORTAL_URL=(\S+)/.exec(seen);
+      if (m) resolve(m[1]);
+    });
+    child.on('exit', (code) => reject(new Error(`the portal exited (${code}): ${seen}`)));
+  });
+  return { origin, child };
+}

@@ -16,7 +16,6 @@ import { changepass } from './home/changepass';
 import { appLinks } from './home/config';
 import { deviceInfo as deviceInfoService } from './home/deviceInfo';
 import { DrawerContent, type DrawerAction } from './home/DrawerContent';
-import { focusBackFromDrawer } from './home/drawerFocus';
 import { DuesSection } from './home/DuesSection';
 import { ExitQuestion } from './home/ExitQuestion';
 import { deviceText, feedbackMailLink } from './home/feedback';
@@ -110,11 +109,8 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
   // Read through a ref, so that the listener is added once per focus and never
   // overtakes the dialogs' own listeners, which are added later.
   const drawerOpenRef = useRef(drawerOpen);
-  const menuButton = useRef<View>(null);
   useEffect(() => {
-    const wasOpen = drawerOpenRef.current;
     drawerOpenRef.current = drawerOpen;
-    if (wasOpen && !drawerOpen) focusBackFromDrawer(menuButton);
   }, [drawerOpen]);
 
   // Only while the dashboard is the screen on top: the payment screens have their own back action.
@@ -192,7 +188,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
         >
           {/* The open drawer keeps the keyboard and screen readers to itself. */}
           <Behind hidden={drawerOpen} style={styles.fill}>
-            <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} menuRef={menuButton} />
+            <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} />
             <ProfileList
               section={body.section}
               build={body.build}

@@ -1,24 +1,18 @@
-import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { startColor } from '../common/theme/colors';
 import { MaterialIcons } from '../common/theme/icons';
 
-type Props = {
-  onMenu: () => void;
-  onFeedback: () => void;
-  /** The drawer button, where the focus comes back when the drawer closes. */
-  menuRef?: RefObject<View | null>;
-};
+type Props = { onMenu: () => void; onFeedback: () => void };
 
 /** The dashboard's title bar: the drawer button, no title, the feedback button. */
-export function TitleBar({ onMenu, onFeedback, menuRef }: Props) {
+export function TitleBar({ onMenu, onFeedback }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <IconButton icon="menu" label="Open navigation menu" onPress={onMenu} buttonRef={menuRef} />
+        <IconButton icon="menu" label="Open navigation menu" onPress={onMenu} />
         <View style={styles.fill} />
         <IconButton icon="feedback" label="Feedback" onPress={onFeedback} />
       </View>
@@ -26,12 +20,11 @@ export function TitleBar({ onMenu, onFeedback, menuRef }: Props) {
   );
 }
 
-type IconButtonProps = { icon: 'menu' | 'feedback'; label: string; onPress: () => void; buttonRef?: RefObject<View | null> };
+type IconButtonProps = { icon: 'menu' | 'feedback'; label: string; onPress: () => void };
 
-function IconButton({ icon, label, onPress, buttonRef }: IconButtonProps) {
+function IconButton({ icon, label, onPress }: IconButtonProps) {
   return (
     <Pressable
-      ref={buttonRef}
       role="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,6 +1,7 @@
 // The web export's index.html: preloads for what the first screen waits on
 // besides the main script, so that they load while the browser is still
 // running the bundle. Node built-ins only.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -26,7 +27,12 @@ export function preloadsFor(dir, base) {
   const all = files(assets);
   const fonts = all.filter((f) => f.includes(`${path.sep}icon-fonts${path.sep}`) && f.endsWith('.ttf'));
   const wasm = all.filter((f) => /wa-sqlite[^/\\]*\.wasm$/.test(f));
+  // The app's own chunk (index.ts imports src/main), asked for only once the
+  // entry bundle has run unless it is named here.
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  const app = existsSync(scripts) ? readdirSync(scripts).filter((n) => /^main-[0-9a-f]{32}\.js$/.test(n)) : [];
   return [
+    ...app.map((n) => `<link rel="preload" href="${base}_expo/static/js/web/${n}" as="script" ${MARK} />`),
     ...fonts.map((f) => `<link rel="preload" href="${url(f)}" as="font" type="font/ttf" crossorigin ${MARK} />`),
     ...wasm.map(
       (f) => `<link rel="preload" href="${url(f)}" as="fetch" type="application/wasm" crossorigin fetchpriority="low" ${MARK} />`,
@@ -34,13 +40,65 @@ export function preloadsFor(dir, base) {
   ];
 }
 
-/** Puts the preloads into dir/index.html once; the base is the main script's. */
+/**
+ * The body of a script that creates SQLite's worker as the page starts, while
+ * the bundles still download: the worker's thread comes up only between the
+ * page's tasks, and once the bundles run there are few of those. The app takes
+ * this worker over on its first open (warmDatabase.web.ts). Made the way
+ * Expo's runtime makes it: under cross-origin isolation, through a blob that
+ * resolves the worker's own fetches against the worker script's address.
+ */
+export function workerStartScript(workerUrl) {
+  const shim = [
+    `const ASYNC_WORKER_BASE = \${JSON.stringify(url)};`,
+    'const IMPORT_SCRIPTS = importScripts;',
+    'const FETCH = fetch;',
+    'const fromBaseURL = (input) => new URL(input, ASYNC_WORKER_BASE).href;',
+    "self.fetch = function(input, init) { return FETCH(typeof input === 'string' ? fromBaseURL(input) : input, init); };",
+    'self.importScripts = function(...urls) { return IMPORT_SCRIPTS.apply(self, urls.map(fromBaseURL)); };',
+    'importScripts(ASYNC_WORKER_BASE);',
+  ].join('\n');
+  return `// The database's worker, started before the app's bundles have run.
+(function () {
+  try {
+    var url = new URL(${JSON.stringify(workerUrl)}, location.href).href;
+    if (!self.crossOriginIsolated) {
+      window.__databaseWorker = new Worker(url);
+      return;
+    }
+    var blob = URL.createObjectURL(new Blob([${'`'}${shim}${'`'}], { type: 'text/javascript' }));
+    try {
+      window.__databaseWorker = new Worker(blob);
+    } finally {
+      URL.revokeObjectURL(blob);
+    }
+  } catch (e) {
+    // The app then starts its own worker.
+  }
+})();
+`;
+}
+
+/** Writes the worker's starter next to the bundles; its tag for index.html, or null without a worker bundle. */
+function addWorkerStart(dir, base) {
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return null;
+  const worker = readdirSync(scripts).find((n) => /^worker-[0-9a-f]{32}\.js$/.test(n));
+  if (!worker) return null;
+  const body = workerStartScript(`${base}_expo/static/js/web/${worker}`);
+  const name = `start-worker-${createHash('md5').update(body).digest('hex')}.js`;
+  writeFileSync(path.join(scripts, name), body);
+  return `<script src="${base}_expo/static/js/web/${name}" async ${MARK}></script>`;
+}
+
+/** Puts the preloads and the worker's starter into dir/index.html once; the base is the main script's. */
 export function addPreloads(dir) {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   if (html.includes(MARK)) return 0;
   const base = /<script src="([^"]*?)_expo\/static\/js\/web\//.exec(html)?.[1] ?? '/';
-  const links = preloadsFor(dir, base);
+  const start = addWorkerStart(dir, base);
+  const links = [...(start ? [start] : []), ...preloadsFor(dir, base)];
   if (links.length === 0) return 0;
   writeFileSync(indexFile, html.replace('</head>', `${links.join('\n')}\n</head>`));
   return links.length;

@@ -68,6 +68,28 @@ test('a fresh install reaches the link screen in at most ten messages to the dat
   expect(messages).toBeLessThanOrEqual(10);
 });
 
+test("the database's worker is started by the page before its bundles run, and SQLite uses that one", async () => {
+  const { page } = app();
+  await page.addInitScript(() => {
+    const made: string[] = [];
+    (window as unknown as { made: string[] }).made = made;
+    const Native = window.Worker;
+    // No class syntax: the page has none of the test build's helpers.
+    const Counted = function (url: string | URL, options?: WorkerOptions) {
+      // __BUNDLE_START_TIME__ is the first thing the bundles define.
+      made.push('__BUNDLE_START_TIME__' in window ? 'after the bundles began' : 'before the bundles');
+      return new Native(url, options);
+    };
+    Counted.prototype = Native.prototype;
+    window.Worker = Counted as unknown as typeof Worker;
+  });
+  await openApp(page);
+  await field(page, 'Url').waitFor();
+  const made = await page.evaluate(() => (window as unknown as { made: string[] }).made);
+  // A second worker would mean the app made its own.
+  expect(made).toEqual(['before the bundles']);
+});
+
 test('the institute file is not opened before the start-up check: offline, the student is told so with no file touched', async () => {
   const { page } = app();
   await page.addInitScript(() => {

@@ -1,6 +1,6 @@
 // The web export's index.html: preloads for what the first screen waits on
 // besides the main script, so that they load while the browser is still
-// running the bundle. Node built-ins only.
+// running the bundle, and the script that starts SQLite's worker. Node built-ins only.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,6 +13,12 @@ function files(dir) {
 }
 
 const MARK = 'data-first-screen';
+
+/** The export's bundles: the names in dir that match `pattern`, and a name's address under `base`. */
+const BUNDLES = path.join('_expo', 'static', 'js', 'web');
+const bundlesNamed = (dir, pattern) =>
+  existsSync(path.join(dir, BUNDLES)) ? readdirSync(path.join(dir, BUNDLES)).filter((n) => pattern.test(n)) : [];
+const bundleUrl = (base, name) => `${base}_expo/static/js/web/${name}`;
 
 /**
  * The link and sign-in screens draw icons of both cut fonts, and the start-up
@@ -29,10 +35,9 @@ export function preloadsFor(dir, base) {
   const wasm = all.filter((f) => /wa-sqlite[^/\\]*\.wasm$/.test(f));
   // The app's own chunk (index.ts imports src/main), asked for only once the
   // entry bundle has run unless it is named here.
-  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  const app = existsSync(scripts) ? readdirSync(scripts).filter((n) => /^main-[0-9a-f]{32}\.js$/.test(n)) : [];
+  const app = bundlesNamed(dir, /^main-[0-9a-f]{32}\.js$/);
   return [
-    ...app.map((n) => `<link rel="preload" href="${base}_expo/static/js/web/${n}" as="script" ${MARK} />`),
+    ...app.map((n) => `<link rel="preload" href="${bundleUrl(base, n)}" as="script" ${MARK} />`),
     ...fonts.map((f) => `<link rel="preload" href="${url(f)}" as="font" type="font/ttf" crossorigin ${MARK} />`),
     ...wasm.map(
       (f) => `<link rel="preload" href="${url(f)}" as="fetch" type="application/wasm" crossorigin fetchpriority="low" ${MARK} />`,
@@ -81,14 +86,12 @@ export function workerStartScript(workerUrl) {
 
 /** Writes the worker's starter next to the bundles; its tag for index.html, or null without a worker bundle. */
 function addWorkerStart(dir, base) {
-  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(scripts)) return null;
-  const worker = readdirSync(scripts).find((n) => /^worker-[0-9a-f]{32}\.js$/.test(n));
+  const [worker] = bundlesNamed(dir, /^worker-[0-9a-f]{32}\.js$/);
   if (!worker) return null;
-  const body = workerStartScript(`${base}_expo/static/js/web/${worker}`);
+  const body = workerStartScript(bundleUrl(base, worker));
   const name = `start-worker-${createHash('md5').update(body).digest('hex')}.js`;
-  writeFileSync(path.join(scripts, name), body);
-  return `<script src="${base}_expo/static/js/web/${name}" async ${MARK}></script>`;
+  writeFileSync(path.join(dir, BUNDLES, name), body);
+  return `<script src="${bundleUrl(base, name)}" async ${MARK}></script>`;
 }
 
 /** Puts the preloads and the worker's starter into dir/index.html once; the base is the main script's. */

@@ -23,7 +23,7 @@ function handOverStartedWorker(): () => void {
   if (!started) return () => undefined;
   let taken = false;
   const restore = () => {
-    if (window.Worker !== Made) window.Worker = Made;
+    window.Worker = Made;
     // Not taken: SQLite made a worker of its own, so this one would only sit there.
     if (!taken) started.terminate();
   };
@@ -44,10 +44,7 @@ function handOverStartedWorker(): () => void {
 export const warmDatabase: WarmDatabaseModule['warmDatabase'] = () => {
   const restore = handOverStartedWorker();
   // Left open: closing would cost the worker one more trip before the app's own.
-  warming = openDatabaseAsync(':memory:').then(
-    () => restore(),
-    () => restore(),
-  );
+  warming = openDatabaseAsync(':memory:').then(restore, restore);
 };
 
 /** The worker sets itself up on its first open: a second open under way then would find its files taken. */

@@ -34,10 +34,14 @@ export function preloadsFor(dir, base) {
   const fonts = all.filter((f) => f.includes(`${path.sep}icon-fonts${path.sep}`) && f.endsWith('.ttf'));
   const wasm = all.filter((f) => /wa-sqlite[^/\\]*\.wasm$/.test(f));
   // The app's own chunk (index.ts imports src/main), asked for only once the
-  // entry bundle has run unless it is named here.
+  // entry bundle has run unless it is named here. The sign-in root's chunk
+  // follows the start-up decision of every linked install, so it comes too,
+  // but after what the first screen needs.
   const app = bundlesNamed(dir, /^main-[0-9a-f]{32}\.js$/);
+  const signIn = bundlesNamed(dir, /^LoginPage-[0-9a-f]{32}\.js$/);
   return [
     ...app.map((n) => `<link rel="preload" href="${bundleUrl(base, n)}" as="script" ${MARK} />`),
+    ...signIn.map((n) => `<link rel="preload" href="${bundleUrl(base, n)}" as="script" fetchpriority="low" ${MARK} />`),
     ...fonts.map((f) => `<link rel="preload" href="${url(f)}" as="font" type="font/ttf" crossorigin ${MARK} />`),
     ...wasm.map(
       (f) => `<link rel="preload" href="${url(f)}" as="fetch" type="application/wasm" crossorigin fetchpriority="low" ${MARK} />`,

@@ -19,7 +19,7 @@ import { MessageBar } from './common/ui/MessageBar';
 import { PillButton } from './common/ui/PillButton';
 import { WrapperRoot } from './common/ui/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
-import type { LoginRoutes, LoginScreenProps, RootScreenProps } from './navigation';
+import type { LoginRoutes, LoginScreenProps, RootNavigator } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
 import { replyText, type Json } from './portal/json';
 import { HomeScreen, loadSignedIn, PayScreen, WebViewScreen } from './signedInScreens';
@@ -247,11 +247,11 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
 const Stack = createNativeStackNavigator<LoginRoutes>();
 
 /** The sign-in screen's own root: default light theme, own history, titled "Login Page". */
-export function LoginApp({ navigation, route }: RootScreenProps<'LoginApp'>) {
+export function LoginApp({ root, institute }: { root: RootNavigator; institute: InstituteRecord }) {
   return (
-    <WrapperRoot root={navigation} title="Login Page">
+    <WrapperRoot root={root} title="Login Page">
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoginPage" component={LoginPage} initialParams={route.params} />
+        <Stack.Screen name="LoginPage" component={LoginPage} initialParams={institute} />
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="PayPage" component={PayScreen} />
         <Stack.Screen name="WebViewPage" component={WebViewScreen} />

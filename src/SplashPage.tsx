@@ -9,7 +9,7 @@ import { leaveApp } from './common/platform/leaveApp';
 import { instituteObject, text } from './common/rules/institute';
 import { brown, gradientBottom, gradientTop } from './common/theme/colors';
 import { MaterialCommunityIcons } from './common/theme/icons';
-import type { RootScreenProps } from './navigation';
+import type { RootNavigator } from './navigation';
 import { insDetails } from './portal/endpoints';
 import { DatabaseHelper, type SettingsRow } from './utils/database_helper';
 
@@ -21,11 +21,16 @@ function _showDialog(_title: string, message: string): void {
   showMessageDialog({ title: 'Error', message, accent: brown[500], onClose: leaveApp, dismissable: false });
 }
 
+/** A wrapper's modules did not load (on the web, a lost connection): the app cannot go on. */
+export function showLoadFailure(): void {
+  _showDialog('Error', 'The app could not load. Please start it again.');
+}
+
 async function _query(dbHelper: DatabaseHelper): Promise<SettingsRow[]> {
   return [...(await dbHelper.queryAllRows())];
 }
 
-type Props = RootScreenProps<'SplashScreen'>;
+type Props = { navigation: RootNavigator };
 
 export function SplashScreen({ navigation }: Props) {
   const [dbHelper] = useState(() => DatabaseHelper.instance);
@@ -48,6 +53,8 @@ export function SplashScreen({ navigation }: Props) {
         navigation.replace('ui');
         return;
       }
+      // The sign-in root loads while the portal is asked.
+      navigation.preload('LoginApp');
       const baseUrl = String(row[DatabaseHelper.columnurl]);
       const shortName = String(row[DatabaseHelper.columninscode]);
       let name: string | null = null;

@@ -1,6 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +13,7 @@ import { CardField } from './common/ui/CardField';
 import { useColumnDimensions } from './common/ui/column';
 import { KeyboardAwareScroll } from './common/ui/KeyboardAwareScroll';
 import { PillButton } from './common/ui/PillButton';
-import { WrapperRoot } from './common/ui/WrapperRoot';
-import { useRootNavigation, type RootScreenProps, type UiRoutes } from './navigation';
+import { RootNavigationContext, useRootNavigation, type RootNavigator } from './navigation';
 import { insDetails } from './portal/endpoints';
 import { replyText, type Json } from './portal/json';
 import { DatabaseHelper } from './utils/database_helper';
@@ -161,16 +159,22 @@ export function UrlPage() {
   );
 }
 
-const Stack = createNativeStackNavigator<UiRoutes>();
-
-/** The link screen's own root, with the default light theme and its own history. */
-function UiRoot({ navigation }: RootScreenProps<'ui'>) {
+/**
+ * The link screen's own root. Its history only ever holds the link screen,
+ * which opens nothing on top of itself, and nothing in it takes a theme, so
+ * it needs no navigation or theme of its own: the screen draws in the
+ * default light theme's colours.
+ */
+function UiRoot({ navigation }: { navigation: RootNavigator }) {
+  // Once the screen is up, so that "Next" does not wait for the sign-in root.
+  useEffect(() => {
+    const later = setTimeout(() => navigation.preload('LoginApp'), 0);
+    return () => clearTimeout(later);
+  }, [navigation]);
   return (
-    <WrapperRoot root={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="UrlPage" component={UrlPage} />
-      </Stack.Navigator>
-    </WrapperRoot>
+    <RootNavigationContext.Provider value={navigation}>
+      <UrlPage />
+    </RootNavigationContext.Provider>
   );
 }
 

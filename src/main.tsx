@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
@@ -7,24 +5,17 @@ import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics
 import { BehindDialogs, DialogHost } from './common/dialogs/DialogHost';
 import { restartApp, useAppLife, useRestartOnReturn } from './common/platform/appLeft';
 import { setUpPlatform } from './common/platform/setUpPlatform';
-import { brownNavigationTheme, brownPaperTheme } from './common/theme/themes';
 import { AppColumn } from './common/ui/column';
-import { PaperProvider } from './common/ui/paper';
-import { LoginApp } from './LoginPage';
-import type { RootRoutes } from './navigation';
-import { SplashScreen } from './SplashPage';
-import { ui } from './UrlPage';
+import { RootHistory } from './rootHistory';
 
 export { HexColor } from './common/theme/colors';
 
 setUpPlatform();
 
-const Root = createNativeStackNavigator<RootRoutes>();
-
 // Where the platform gives no first measurement (tests, the web's first frame), start from none.
 const NO_INSETS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-/** The root application: the start-up screen first, under the brown theme. */
+/** The root application: the start-up screen first. */
 export default function MyApp() {
   const { left, generation } = useAppLife();
   useRestartOnReturn();
@@ -34,23 +25,15 @@ export default function MyApp() {
         <AppLeft />
       ) : (
         // A new generation is a new start: every screen and its state built anew.
-        <PaperProvider key={generation} theme={brownPaperTheme}>
-          <View style={styles.fill}>
-            <StatusBar style="light" />
-            <BehindDialogs>
-              <AppColumn>
-                <NavigationContainer theme={brownNavigationTheme} documentTitle={{ enabled: false }}>
-                  <Root.Navigator screenOptions={{ headerShown: false }}>
-                    <Root.Screen name="SplashScreen" component={SplashScreen} />
-                    <Root.Screen name="ui" component={ui} />
-                    <Root.Screen name="LoginApp" component={LoginApp} />
-                  </Root.Navigator>
-                </NavigationContainer>
-              </AppColumn>
-            </BehindDialogs>
-            <DialogHost />
-          </View>
-        </PaperProvider>
+        <View key={generation} style={styles.fill}>
+          <StatusBar style="light" />
+          <BehindDialogs>
+            <AppColumn>
+              <RootHistory />
+            </AppColumn>
+          </BehindDialogs>
+          <DialogHost />
+        </View>
       )}
     </SafeAreaProvider>
   );

@@ -4,11 +4,16 @@ import { createContext, useContext } from 'react';
 import type { InstituteRecord } from './common/rules/institute';
 import type { StudentProfile } from './common/rules/student';
 
-/** The root's history: the start-up screen, then the wrapper that replaced it. */
-export type RootRoutes = {
-  SplashScreen: undefined;
-  ui: undefined;
-  LoginApp: InstituteRecord;
+/**
+ * How a screen of the root puts a wrapper in its place. The root's history
+ * never holds more than one screen: the start-up screen, then the wrapper
+ * that replaced it.
+ */
+export type RootNavigator = {
+  replace(name: 'ui'): void;
+  replace(name: 'LoginApp', params: InstituteRecord): void;
+  /** Starts loading a wrapper that is likely to come next, so that replacing waits less. */
+  preload(name: 'LoginApp'): void;
 };
 
 /** The sign-in root's own history. */
@@ -33,16 +38,9 @@ export type PayPageParams = {
   total: number;
 };
 
-export type UiRoutes = {
-  UrlPage: undefined;
-};
-
-export type RootScreenProps<K extends keyof RootRoutes> = NativeStackScreenProps<RootRoutes, K>;
 export type LoginScreenProps<K extends keyof LoginRoutes> = NativeStackScreenProps<LoginRoutes, K>;
 
 /** Screens inside a wrapper replace the wrapper itself in the root's history through this. */
-export type RootNavigator = RootScreenProps<'ui'>['navigation'] | RootScreenProps<'LoginApp'>['navigation'];
-
 export const RootNavigationContext = createContext<RootNavigator | null>(null);
 
 export function useRootNavigation(): RootNavigator {

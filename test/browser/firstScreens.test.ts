@@ -90,6 +90,24 @@ test("the database's worker is started by the page before its bundles run, and S
   expect(made).toEqual(['before the bundles']);
 });
 
+test("a fresh install draws the link screen before the sign-in root's code runs", async () => {
+  const { page } = app();
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver(() => {
+      if (!seen.includes('link screen') && document.querySelector('input[aria-label="Url"]')) seen.push('link screen');
+      // The bundle loader adds a script element for each chunk it runs.
+      if (!seen.includes('sign-in code') && document.querySelector('script[src*="/LoginPage-"]')) seen.push('sign-in code');
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await openApp(page);
+  await field(page, 'Url').waitFor();
+  // It still comes, once the link screen is up, so that "Next" does not wait for it.
+  await page.waitForFunction(() => (window as unknown as { seen: string[] }).seen.length === 2);
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['link screen', 'sign-in code']);
+});
+
 test('the institute file is not opened before the start-up check: offline, the student is told so with no file touched', async () => {
   const { page } = app();
   await page.addInitScript(() => {

@@ -88,6 +88,23 @@ test('when the linked portal answers wrongly at start, "Close" on "Invalid Url."
   await page.getByText('Green Valley Institute of Technology', { exact: true }).waitFor();
 });
 
+test('when the sign-in root\'s code cannot load, the splash says so and "Close" leaves the app; the link is kept', async () => {
+  const { page } = app();
+  await startLinked(app());
+  await page.route(/\/LoginPage-[0-9a-f]{32}\.js$/, (route) => route.abort('internetdisconnected'));
+
+  await page.reload();
+  await page.getByText('The app could not load. Please start it again.', { exact: true }).waitFor();
+  await page.getByText('Welcome Student', { exact: true }).waitFor();
+  await button(page, 'Close').click();
+  await page.getByText('The app has been closed. Tap to start it again.', { exact: true }).waitFor();
+
+  await page.unroute(/\/LoginPage-[0-9a-f]{32}\.js$/);
+  await page.reload();
+  await field(page, 'Roll No.').waitFor();
+  await page.getByText('Green Valley Institute of Technology', { exact: true }).waitFor();
+});
+
 test('a reload the moment the sign-in screen shows comes back to it: the link was stored first', async () => {
   const { page, session } = app();
   const browser = page.context().browser()!;

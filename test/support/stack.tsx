@@ -1,5 +1,5 @@
 // Screens in the sign-in stack, wrapped as the app's root wraps its navigation:
-// the phone's safe area, the app's Paper theme, the column, the dialogs and
+// the phone's safe area, the sign-in root's theme, the column, the dialogs and
 // what lies behind them. Real navigation; every screen a test does not give is
 // a stand-in that shows what it was opened with.
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PHONE_METRICS } from './phone';
 import { BehindDialogs, DialogHost } from '../../src/common/dialogs/DialogHost';
-import { brownNavigationTheme, brownPaperTheme } from '../../src/common/theme/themes';
+import { lightNavigationTheme, lightPaperTheme } from '../../src/common/theme/themes';
 import { AppColumn } from '../../src/common/ui/column';
 import { PaperProvider } from '../../src/common/ui/paper';
 import type { LoginRoutes, LoginScreenProps } from '../../src/navigation';
@@ -46,11 +46,11 @@ export function stack(routes: Routes, screens: Screens = {}): ReactElement {
   const shown = screens as Record<string, ((props: never) => ReactNode) | undefined>;
   return (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <PaperProvider theme={brownPaperTheme}>
+      <PaperProvider theme={lightPaperTheme}>
         <View style={styles.fill}>
           <BehindDialogs>
             <AppColumn>
-              <NavigationContainer theme={brownNavigationTheme} initialState={initialState}>
+              <NavigationContainer theme={lightNavigationTheme} initialState={initialState}>
                 <Stack.Navigator screenOptions={{ headerShown: false }}>
                   {NAMES.map((name) => {
                     const draw = shown[name];

@@ -96,6 +96,7 @@ test('when the sign-in root\'s code cannot load, the splash says so and "Close" 
   await page.reload();
   await page.getByText('The app could not load. Please start it again.', { exact: true }).waitFor();
   await page.getByText('Welcome Student', { exact: true }).waitFor();
+  await shot(page, 'splash-could-not-load');
   await button(page, 'Close').click();
   await page.getByText('The app has been closed. Tap to start it again.', { exact: true }).waitFor();
 

@@ -19,7 +19,7 @@ import { MessageBar } from './common/ui/MessageBar';
 import { PillButton } from './common/ui/PillButton';
 import { WrapperRoot } from './common/ui/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
-import type { LoginRoutes, LoginScreenProps, RootNavigator } from './navigation';
+import type { LoginRoutes, LoginScreenProps } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
 import { replyText, type Json } from './portal/json';
 import { HomeScreen, loadSignedIn, PayScreen, WebViewScreen } from './signedInScreens';
@@ -247,9 +247,9 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
 const Stack = createNativeStackNavigator<LoginRoutes>();
 
 /** The sign-in screen's own root: default light theme, own history, titled "Login Page". */
-export function LoginApp({ root, institute }: { root: RootNavigator; institute: InstituteRecord }) {
+export function LoginApp({ institute }: { institute: InstituteRecord }) {
   return (
-    <WrapperRoot root={root} title="Login Page">
+    <WrapperRoot title="Login Page">
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="LoginPage" component={LoginPage} initialParams={institute} />
         <Stack.Screen name="Home" component={HomeScreen} />

@@ -13,7 +13,7 @@ import { CardField } from './common/ui/CardField';
 import { useColumnDimensions } from './common/ui/column';
 import { KeyboardAwareScroll } from './common/ui/KeyboardAwareScroll';
 import { PillButton } from './common/ui/PillButton';
-import { RootNavigationContext, useRootNavigation, type RootNavigator } from './navigation';
+import type { RootNavigator } from './navigation';
 import { insDetails } from './portal/endpoints';
 import { replyText, type Json } from './portal/json';
 import { DatabaseHelper } from './utils/database_helper';
@@ -63,8 +63,8 @@ export function validate(url: string, code: string): Errors {
   };
 }
 
-export function UrlPage() {
-  const root = useRootNavigation();
+/** `root` is the root's navigation, through which the link screen's root replaces itself. */
+export function UrlPage({ root }: { root: RootNavigator }) {
   const [dbHelper] = useState(() => DatabaseHelper.instance);
   const { width, height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
@@ -171,11 +171,7 @@ function UiRoot({ navigation }: { navigation: RootNavigator }) {
     const later = setTimeout(() => navigation.preload('LoginApp'), 0);
     return () => clearTimeout(later);
   }, [navigation]);
-  return (
-    <RootNavigationContext.Provider value={navigation}>
-      <UrlPage />
-    </RootNavigationContext.Provider>
-  );
+  return <UrlPage root={navigation} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useContext } from 'react';
 
 import type { InstituteRecord } from './common/rules/institute';
 import type { StudentProfile } from './common/rules/student';
@@ -39,12 +38,3 @@ export type PayPageParams = {
 };
 
 export type LoginScreenProps<K extends keyof LoginRoutes> = NativeStackScreenProps<LoginRoutes, K>;
-
-/** Screens inside a wrapper replace the wrapper itself in the root's history through this. */
-export const RootNavigationContext = createContext<RootNavigator | null>(null);
-
-export function useRootNavigation(): RootNavigator {
-  const navigation = useContext(RootNavigationContext);
-  if (!navigation) throw new Error('useRootNavigation outside a wrapper root');
-  return navigation;
-}

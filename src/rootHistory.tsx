@@ -51,6 +51,6 @@ export function RootHistory() {
     case 'ui':
       return <UiRoot navigation={navigation} />;
     case 'LoginApp':
-      return <shown.module.LoginApp root={navigation} institute={shown.params} />;
+      return <shown.module.LoginApp institute={shown.params} />;
   }
 }

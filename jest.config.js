@@ -21,6 +21,9 @@ const iosFlows = [
 
 // The app under a device preset: Jest's stand-ins for the platform services, and the app's fakes.
 const appProject = {
+  // Reanimated's and Worklets' own resolver: under Jest they run their web variants, whose
+  // start-up needs no native module.
+  resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/test/support/setupApp.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/support/setupAfterEnv.ts'],
   transformIgnorePatterns: [appTransformIgnore],

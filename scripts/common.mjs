@@ -4,6 +4,7 @@ import { accessSync, constants, existsSync, readdirSync, statSync } from 'node:f
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { currentNode, envFor, linkCurrentNode } from './node-runtime.mjs';
 import { describeTotals, precompress } from './precompress.mjs';
 import { addPreloads } from './web-page.mjs';
 
@@ -62,14 +63,25 @@ function newest(paths) {
 // npm rewrites this file on every install; the folder's own time can be older than the lock.
 const installedStamp = () => mtime(at('node_modules', '.package-lock.json'));
 
+/** A current Node for the scripts (see node-runtime.mjs), then node_modules as the lock says. */
 export async function ensureDeps() {
+  let node;
+  try {
+    node = currentNode();
+  } catch (e) {
+    fail(e instanceof Error ? e.message : String(e));
+  }
   const lock = mtime(at('package-lock.json'));
-  if (existsSync(at('node_modules')) && installedStamp() >= lock) return;
-  log(existsSync(at('node_modules')) ? 'package-lock.json changed: npm ci' : 'no node_modules yet: npm ci');
-  // Through the npm that runs this script when there is one.
-  const npmCli = process.env.npm_execpath;
-  const code = npmCli && npmCli.endsWith('.js') ? await run(process.execPath, [npmCli, 'ci']) : await run('npm', ['ci']);
-  if (code !== 0) fail(`npm ci failed (exit ${code})`);
+  if (!existsSync(at('node_modules')) || installedStamp() < lock) {
+    log(existsSync(at('node_modules')) ? 'package-lock.json changed: npm ci' : 'no node_modules yet: npm ci');
+    // Through the npm that runs this script when there is one, on the chosen Node.
+    const npmCli = process.env.npm_execpath;
+    const env = envFor(node);
+    const code =
+      npmCli && npmCli.endsWith('.js') ? await run(node ?? process.execPath, [npmCli, 'ci'], { env }) : await run('npm', ['ci'], { env });
+    if (code !== 0) fail(`npm ci failed (exit ${code})`);
+  }
+  linkCurrentNode(node);
 }
 
 const WEB_SOURCES = [

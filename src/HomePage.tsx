@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
@@ -92,7 +92,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
   const [, setDeviceText] = useState<string | null>(null);
   const [answerExit, setAnswerExit] = useState<((leave: boolean) => void) | null>(null);
   const [note, setNote] = useState<string | null>(null);
-  const screenRef = useRef<View>(null);
+  const screenRef = useRef<ViewInstance>(null);
 
   useEffect(() => forgetPasswords, []);
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
@@ -94,7 +94,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   const [hidden, setHidden] = useState({ password: true, crossedEye: true });
   const [bar, setBar] = useState<string | null>(null);
   const [forgotOpen, setForgotOpen] = useState(false);
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
 
   // Fetch the signed-in screens while the student types, once this screen is up.
   useEffect(() => {

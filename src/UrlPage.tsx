@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
@@ -71,7 +71,7 @@ export function UrlPage({ root }: { root: RootNavigator }) {
   const [url, setUrl] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<Errors>({ url: null, code: null });
-  const codeField = useRef<TextInput>(null);
+  const codeField = useRef<TextInputInstance>(null);
 
   const deleteAll = () => dbHelper.deleteAll();
   const insert_credential = (baseUrl: string, shortName: string) =>

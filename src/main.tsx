@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { BehindDialogs, DialogHost } from './common/dialogs/DialogHost';
 import { restartApp, useAppLife, useRestartOnReturn } from './common/platform/appLeft';
 import { setUpPlatform } from './common/platform/setUpPlatform';
 import { AppColumn } from './common/ui/column';
+import { StatusBar } from './common/ui/statusBar';
 import { RootHistory } from './rootHistory';
 
 export { HexColor } from './common/theme/colors';

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Divider, DrawerEntry } from './DrawerEntry';
@@ -35,7 +35,7 @@ type Props = {
 export function DrawerContent({ name, email, photo, selected, open, onSection, onAction }: Props) {
   const insets = useSafeAreaInsets();
   // While open, the focus is in the drawer; it goes back to the menu button when the drawer closes.
-  const part = useRef<View>(null);
+  const part = useRef<ViewInstance>(null);
   useFocusInside(open, part);
   return (
     // A closed drawer is off the screen: screen readers and the keyboard skip it too.

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hasErrors, validatePasswords, type PasswordErrors } from './passwordRules';
@@ -33,8 +33,8 @@ export function PasswordForm({ oldPass, newPass, confirmPass, onContinue }: Prop
   const insets = useSafeAreaInsets();
   const [texts, setTexts] = useState(() => ({ old: oldPass.text, new: newPass.text, confirm: confirmPass.text }));
   const [errors, setErrors] = useState<PasswordErrors>(NO_ERRORS);
-  const newField = useRef<TextInput>(null);
-  const confirmField = useRef<TextInput>(null);
+  const newField = useRef<TextInputInstance>(null);
+  const confirmField = useRef<TextInputInstance>(null);
 
   const edit = (key: keyof typeof texts, controller: TextController) => (text: string) => {
     controller.text = text;

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // Implemented by share.ts (Android, iOS) and share.web.ts.
 
@@ -10,5 +10,5 @@ export type ShareContent = { text: string; subject: string };
 
 export type ShareModule = {
   /** Shares the text; the anchor is the view the sheet points at, where the platform has one. */
-  shareText: (content: ShareContent, anchor?: RefObject<View | null>) => Promise<ShareOutcome>;
+  shareText: (content: ShareContent, anchor?: RefObject<ViewInstance | null>) => Promise<ShareOutcome>;
 };

@@ -1,5 +1,4 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { addBackListener } from '../common/platform/backAction';
 import { NOT_A_WEB_ADDRESS } from '../common/rules/payment';
 import { defaultPrimary } from '../common/theme/colors';
 import { SquareCircleLoader } from '../common/ui/SquareCircleLoader';
+import { StatusBar } from '../common/ui/statusBar';
 import type { LoginScreenProps } from '../navigation';
 
 /** The gateway's payment page; it closes itself 3 s after the portal's status page has loaded. */

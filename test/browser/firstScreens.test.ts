@@ -49,7 +49,7 @@ test('no file of the web build carries the DevTools client of the database', () 
   expect(holding).toEqual([]);
 });
 
-test('a fresh install reaches the link screen in at most ten messages to the database worker', async () => {
+test('a fresh install reaches the link screen in at most twelve messages to the database worker', async () => {
   const { page } = app();
   await page.addInitScript(() => {
     const send = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
@@ -63,9 +63,10 @@ test('a fresh install reaches the link screen in at most ten messages to the dat
   await openApp(page);
   await field(page, 'Url').waitFor();
   const messages = await page.evaluate(() => (window as unknown as { workerMessages: number }).workerMessages);
-  // Warming the worker, opening, reading the version, the schema in one batch, and reading the settings.
+  // expo-sqlite's own 'configure' and 'init', warming the worker, opening, reading the version,
+  // the schema in one batch, and reading the settings.
   expect(messages).toBeGreaterThan(0);
-  expect(messages).toBeLessThanOrEqual(10);
+  expect(messages).toBeLessThanOrEqual(12);
 });
 
 test("the database's worker is started by the page before its bundles run, and SQLite uses that one", async () => {

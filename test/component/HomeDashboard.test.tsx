@@ -258,7 +258,7 @@ describe('dashboard', () => {
   ])(
     '%s opens the share sheet with its text and subject; the drawer stays open and nothing is marked',
     async (_case, press, text, subject) => {
-      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
       await signIn();
       openDrawer();
       press();

@@ -16,6 +16,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native/Libraries/AppState/AppState', () => require('../fakes/appState'));
+jest.mock('react-native-pager-view/lib/commonjs/PagerViewNativeComponent', () => require('../fakes/pagerView'));
 
 // The web view's own code runs; only its native module, absent under Jest, is stood in for.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({

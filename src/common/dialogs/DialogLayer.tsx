@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
 import { useModalLayer } from './modalLayer';
 
@@ -16,7 +16,7 @@ type Props = {
  * nothing behind it takes input, and screen readers see only the dialog.
  */
 export function DialogLayer({ onDismiss, covered = false, children }: Props) {
-  const layer = useRef<View>(null);
+  const layer = useRef<ViewInstance>(null);
   useModalLayer(layer);
   return (
     <View

@@ -4,7 +4,7 @@ import type { ColorValue, TextProps } from 'react-native';
 import type glyphs from './iconGlyphs.json';
 
 // Implemented by icons.ts (Android, iOS) and icons.web.ts; both export MaterialCommunityIcons as default, for Paper.
-export type IconProps<Name extends string> = TextProps & { name: Name; size?: number; color?: ColorValue };
+export type IconProps<Name extends string> = TextProps & { name: Name; size?: number; color?: Exclude<ColorValue, null | number> };
 
 type IconFamily<Glyphs> = ComponentType<IconProps<Extract<keyof Glyphs, string>>>;
 

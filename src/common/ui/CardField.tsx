@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputInstance, type TextInputProps } from 'react-native';
 
 type Props = {
   icon: ReactNode;
@@ -26,7 +26,7 @@ type Props = {
 };
 
 /** A text field with an icon on a white card with a soft shadow; the hint shows while it is empty. */
-export const CardField = forwardRef<TextInput, Props>(function CardField(props, ref) {
+export const CardField = forwardRef<TextInputInstance, Props>(function CardField(props, ref) {
   const { icon, hint, value, onChangeText, width, error, secure, keyboardType, trailing, radius = 10 } = props;
   const moveOn = props.returnKeyType === 'next';
   return (

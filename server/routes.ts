@@ -32,7 +32,8 @@ function pictureRoute(kind: PictureKind, names: (session: Session) => string[]) 
 /** The methods a session-relative path answers (HEAD with GET); any other gets 405. */
 export function allowedMethods(path: string): string[] {
   if (/^\/student\/mobile\/checkpaymentstatus2?\/[^/]+$/.test(path)) return ['GET', 'HEAD'];
-  if (/^\/student\/mobile\/[^/]+$/.test(path) || /^\/gateway\/[^/]+\/(pay|cancel)$/.test(path)) return ['POST'];
+  // The form endpoints' own space: an unknown name there is a 404 to a POST.
+  if (path.startsWith('/student/mobile/') || /^\/gateway\/[^/]+\/(pay|cancel)$/.test(path)) return ['POST'];
   return ['GET', 'HEAD'];
 }
 

@@ -7,7 +7,7 @@ import { bodyLimit } from 'hono/body-limit';
 
 import { answerScripted, controlRoutes } from './control';
 import { SECURITY_HEADERS } from './headers';
-import { sessionRoutes } from './routes';
+import { allowedMethods, sessionRoutes } from './routes';
 import { DEFAULT_SESSION, SessionStore, takeScript } from './sessions';
 
 export type PortalOptions = {
@@ -41,6 +41,19 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
     // Replies written straight to the socket carry these headers already.
     if (c.res.headers.has('x-hono-already-sent')) return;
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+    // An error is never kept: the file or page may be there on the next try.
+    if (c.res.status >= 400 && !c.res.headers.has('cache-control')) c.res.headers.set('Cache-Control', 'no-store');
+  });
+
+  app.onError((err, c) => {
+    const what = `${c.req.method} ${c.req.path}`;
+    // A phone that loses its network mid-upload, or a body too slow for the time limit: one line, no stack.
+    if (c.env?.incoming?.destroyed || (err as NodeJS.ErrnoException).code === 'ECONNRESET') {
+      console.error(`portal: ${what}: the request did not arrive in full`);
+      return c.text('Bad request', 400);
+    }
+    console.error(`portal: ${what}:`, err);
+    return c.text('Internal error', 500);
   });
 
   // The hook and its request log (passwords included) answer this machine only,
@@ -77,6 +90,9 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
 
     // A base URL typed with a trailing "/" gives "//student/...": route it all the same.
     const routed = new URL(path.replace(/\/{2,}/g, '/') + url.search, url.origin);
+    // Checked before a Request is made: undici refuses to make one for TRACE or CONNECT.
+    const allow = allowedMethods(routed.pathname);
+    if (!allow.includes(c.req.method)) return c.text('Method not allowed', 405, { Allow: allow.join(', ') });
     // The routes read the body from the context; of the headers only those that choose a file's form.
     const headers = new Headers();
     for (const name of ['accept-encoding', 'if-none-match']) {

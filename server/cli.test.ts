@@ -2,6 +2,7 @@
 // server without the control hook.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fetch } from 'undici';
@@ -10,7 +11,7 @@ import { rawRequest } from './testkit';
 
 const ROOT = path.resolve(__dirname, '..');
 
-type Started = { child: ChildProcess; url: string; stdout: () => string };
+type Started = { child: ChildProcess; url: string; stdout: () => string; stderr: () => string };
 
 function start(args: string[], env: Record<string, string> = {}): Promise<Started> {
   const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
@@ -28,7 +29,7 @@ function start(args: string[], env: Record<string, string> = {}): Promise<Starte
       // The demo sign-in is printed last.
       if (m && /Password:.*\n/.test(out)) {
         clearInterval(timer);
-        resolve({ child, url: m[1], stdout: () => out });
+        resolve({ child, url: m[1], stdout: () => out, stderr: () => err });
       }
     }, 20);
     child.on('exit', (code) => {
@@ -76,14 +77,20 @@ describe('with --dist and without --control', () => {
     expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toBe(body);
   });
 
-  test.each(['/image/nobody.png', '/student/mobile/std_due', '/gateway/none', '/__control/sessions'])(
-    'GET %s is not answered with the app',
-    async (p) => {
-      const res = await fetch(server.url + p);
-      expect(res.status).toBe(404);
-      expect(await res.text()).not.toContain('<title>app</title>');
-    },
-  );
+  test.each([
+    '/image/nobody.png',
+    '/student/mobile/std_due',
+    '/gateway/none',
+    '/__control/sessions',
+    // A missing script or font must fail to load, not load the page as one.
+    '/_expo/static/js/web/missing-0123456789abcdef0123456789abcdef.js',
+    '/assets/fonts/missing.ttf',
+    '/t/nope/_expo/app.js',
+  ])('GET %s is not answered with the app', async (p) => {
+    const res = await fetch(server.url + p);
+    expect([res.status, res.headers.get('cache-control')]).toEqual([p.startsWith('/student/') ? 405 : 404, 'no-store']);
+    expect(await res.text()).not.toContain('<title>app</title>');
+  });
 
   test('the control hook is off', async () => {
     expect((await fetch(`${server.url}/__control/sessions`, { method: 'POST' })).status).toBe(404);
@@ -99,6 +106,62 @@ describe('with --dist and without --control', () => {
   test('the portal still answers beside the export', async () => {
     const res = await fetch(`${server.url}/student/mobile/ins_details`, { method: 'POST', body: 'ins_code=GVI101' });
     expect(await res.json()).toEqual(['success', expect.any(Array)]);
+  });
+});
+
+/** Sends the head of a form post and part of its body; gives what came back once the connection closed. */
+function partPost(url: string, { hangUp }: { hangUp: boolean }): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    let got = '';
+    const socket = connect(Number(port), hostname, () => {
+      socket.write('POST /student/mobile/ins_details HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\nExpect: 100-continue\r\n\r\n');
+    });
+    socket.on('data', (c: Buffer) => {
+      // "100 Continue" comes once the server has taken the request on: then part of the body.
+      if (!got) socket.write('ins_code=GV');
+      got += c.toString();
+      if (hangUp) socket.destroy();
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve(got));
+  });
+}
+
+describe('a body that does not arrive in full', () => {
+  let server: Started;
+  beforeAll(async () => {
+    server = await start(['--port', '0', '--host', '127.0.0.1', '--request-timeout', '300']);
+  }, 30000);
+  afterAll(async () => {
+    server?.child.kill('SIGTERM');
+    if (server) await exited(server.child);
+  });
+
+  const logged = async (n: number) => {
+    while (server.stderr().split('\n').filter(Boolean).length < n) await new Promise((r) => setTimeout(r, 20));
+    return server.stderr().split('\n').filter(Boolean);
+  };
+
+  test('a slow one is ended after the time limit with 408', async () => {
+    expect(await partPost(server.url, { hangUp: false })).toMatch(/^HTTP\/1\.1 100 Continue\r\n\r\nHTTP\/1\.1 408 /);
+    expect(await logged(1)).toEqual(['portal: POST /student/mobile/ins_details: the request did not arrive in full']);
+  });
+
+  test('one broken off by the client is logged in one line', async () => {
+    await partPost(server.url, { hangUp: true });
+    expect((await logged(2))[1]).toBe('portal: POST /student/mobile/ins_details: the request did not arrive in full');
+    // Still answering.
+    const res = await fetch(`${server.url}/student/mobile/ins_details`, { method: 'POST', body: 'ins_code=GVI101' });
+    expect(await res.json()).toEqual(['success', expect.any(Array)]);
+    expect(server.stderr()).not.toMatch(/\n\s+at /);
+  });
+
+  test('a TRACE is a 405 with no stack in the reply or the log', async () => {
+    const res = await rawRequest(server.url + '/', { method: 'TRACE' });
+    expect([res.status, res.headers.allow]).toEqual([405, 'GET, HEAD']);
+    expect(res.body.toString()).toBe('Method not allowed');
+    expect(server.stderr()).not.toMatch(/TRACE|\bat /);
   });
 });
 
@@ -130,7 +193,7 @@ describe('command line', () => {
     expect(await exited(server.child)).toEqual({ code: 0, signal: null });
   }, 30000);
 
-  test.each([[['--port', 'eighty']], [['--dist', '/no/such/dir']], [['--frobnicate']]])(
+  test.each([[['--port', 'eighty']], [['--dist', '/no/such/dir']], [['--frobnicate']], [['--request-timeout', '0']]])(
     '%j is refused with a message',
     async (args) => {
       const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {

@@ -98,6 +98,17 @@ export function controlRoutes(store: SessionStore): Hono {
     return c.body(null, 204);
   });
 
+  // Moves the session's clock on, for what ends with age (payment pages).
+  control.post('/sessions/:id/clock', async (c) => {
+    const session = store.get(c.req.param('id'));
+    if (!session) return c.json(unknown, 404);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const advanceMs = isRecord(body) ? body.advanceMs : undefined;
+    if (!isInt(advanceMs, 0, Number.MAX_SAFE_INTEGER)) return c.json({ error: '"advanceMs" must be a whole number of milliseconds' }, 400);
+    session.clockAheadMs += advanceMs as number;
+    return c.body(null, 204);
+  });
+
   control.get('/sessions/:id/requests', (c) => {
     const session = store.get(c.req.param('id'));
     if (!session) return c.json(unknown, 404);

@@ -6,10 +6,18 @@ import { randomBytes } from 'node:crypto';
 import type { DueItem } from './data';
 import { type FormFields, field } from './form';
 import { amountValue, findStudent, parseAmount, reduceAmount } from './lookup';
-import { type PaymentKind, type PendingPayment, type Session, sessionPrefix } from './sessions';
+import { type PaymentKind, type PendingPayment, type Session, sessionNow, sessionPrefix } from './sessions';
 
 /** Below this the gateway refuses to open a payment page. */
 export const MINIMUM_ONLINE_AMOUNT = 10;
+/** A fee's title is the purpose the app sends; no real one comes near this. */
+export const MAX_PURPOSE_LENGTH = 200;
+/**
+ * Payment pages a session keeps, and for how long: each one holds its purpose,
+ * and a page nobody pays must not stay forever. The oldest go first.
+ */
+export const MAX_PAYMENTS = 100;
+export const PAYMENT_LIFETIME_MS = 60 * 60 * 1000;
 const EPSILON = 1e-9;
 
 function itemsOf(kind: PaymentKind, student: { dues: DueItem[]; penalties: DueItem[] }): DueItem[] {
@@ -34,9 +42,13 @@ export function startPayment(session: Session, kind: PaymentKind, fields: FormFi
   const item = itemsOf(kind, found.student).find((i) => i.id === id);
   if (!item) return ['error', 'Due item not found.'];
 
-  const due = parseAmount(field(fields, 'due'));
-  const penalty = parseAmount(field(fields, 'penalty'));
+  const dueText = field(fields, 'due');
+  const penaltyText = field(fields, 'penalty');
+  const due = parseAmount(dueText);
+  const penalty = parseAmount(penaltyText);
   if (due === undefined || penalty === undefined) return ['error', 'Amount is not a valid number.'];
+  // Each part is taken off what is owed on its own: a third decimal would be rounded twice.
+  if ([dueText, penaltyText].some((t) => /\.\d{3,}/.test(t ?? ''))) return ['error', 'Amounts must have at most two decimal places.'];
   if (due < 0 || penalty < 0) return ['error', 'Amounts must not be negative.'];
   const total = due + penalty;
   if (!(total > 0)) return ['error', 'Payable amount must be more than zero.'];
@@ -45,8 +57,12 @@ export function startPayment(session: Session, kind: PaymentKind, fields: FormFi
   if (total < MINIMUM_ONLINE_AMOUNT)
     return ['success', { success: false, message: `The minimum amount for online payment is ${MINIMUM_ONLINE_AMOUNT.toFixed(2)}.` }];
 
-  const token = randomBytes(8).toString('hex');
   const purpose = field(fields, 'purpose') || item.title;
+  if (purpose.length > MAX_PURPOSE_LENGTH) return ['error', `The purpose must be at most ${MAX_PURPOSE_LENGTH} characters long.`];
+
+  const token = randomBytes(8).toString('hex');
+  dropOldPayments(session);
+  while (session.payments.size >= MAX_PAYMENTS) session.payments.delete(session.payments.keys().next().value!);
   session.payments.set(token, {
     kind,
     company: found.institute.shortname,
@@ -57,6 +73,7 @@ export function startPayment(session: Session, kind: PaymentKind, fields: FormFi
     due,
     penalty,
     state: 'pending',
+    createdAt: sessionNow(session),
   });
   return [
     'success',
@@ -65,6 +82,21 @@ export function startPayment(session: Session, kind: PaymentKind, fields: FormFi
       payment_request: { id: token, longurl: origin + gatewayPath(session, token), amount: total.toFixed(2), purpose },
     },
   ];
+}
+
+/** Forgets pages older than their lifetime; the map is in the order they were made. */
+function dropOldPayments(session: Session): void {
+  const oldest = sessionNow(session) - PAYMENT_LIFETIME_MS;
+  for (const [token, payment] of session.payments) {
+    if (payment.createdAt > oldest) break;
+    session.payments.delete(token);
+  }
+}
+
+/** The payment of a token, unless it is unknown or too old. */
+export function findPayment(session: Session, token: string): PendingPayment | undefined {
+  dropOldPayments(session);
+  return session.payments.get(token);
 }
 
 function localDate(now: Date): string {
@@ -111,7 +143,11 @@ export function settlePayment(session: Session, payment: PendingPayment, outcome
 
   payment.txn = `MOJO${Date.now().toString(36).toUpperCase()}${randomBytes(2).toString('hex').toUpperCase()}`;
   const records = (session.data.payments[payment.itemId] ??= []);
-  records.push({ payment_amt: (payment.due + payment.penalty).toFixed(2), payment_date: localDate(new Date()), id: payment.txn });
+  records.push({
+    payment_amt: (payment.due + payment.penalty).toFixed(2),
+    payment_date: localDate(new Date(sessionNow(session))),
+    id: payment.txn,
+  });
 
   const found = itemOf(session, payment);
   if (!found) return;

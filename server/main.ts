@@ -1,5 +1,5 @@
 // Command line of the stand-in portal:
-//   tsx server/main.ts [--port <n>] [--host <h>] [--control] [--dist <dir>]
+//   tsx server/main.ts [--port <n>] [--host <h>] [--control] [--dist <dir>] [--request-timeout <ms>]
 // Prints one line "PORTAL_URL=http://..." once listening (the test setup reads it),
 // then the demo sign-in for people.
 import { serve } from '@hono/node-server';
@@ -10,6 +10,12 @@ import { parseArgs } from 'node:util';
 
 import { createPortal } from './app';
 import { printDemoHints } from './data';
+
+/**
+ * How long a request may take to arrive, headers and body: the app's forms are
+ * small, and a connection that trickles must not hold the server for Node's 300 s.
+ */
+const REQUEST_TIMEOUT_MS = 10000;
 
 function fail(message: string): never {
   console.error(`portal: ${message}`);
@@ -25,6 +31,7 @@ function options() {
         host: { type: 'string', default: '0.0.0.0' },
         control: { type: 'boolean', default: false },
         dist: { type: 'string' },
+        'request-timeout': { type: 'string' },
       },
     }));
   } catch (e) {
@@ -39,7 +46,9 @@ function options() {
     if (!existsSync(distDir) || !statSync(distDir).isDirectory()) fail(`no such directory: ${distDir}`);
     if (!existsSync(path.join(distDir, 'index.html'))) console.error(`portal: warning: ${distDir} has no index.html`);
   }
-  return { port, host: values.host, control: values.control, distDir };
+  const timeoutText = values['request-timeout'] ?? String(REQUEST_TIMEOUT_MS);
+  if (!/^\d+$/.test(timeoutText) || Number(timeoutText) < 1) fail(`not a number of milliseconds: ${timeoutText}`);
+  return { port, host: values.host, control: values.control, distDir, requestTimeout: Number(timeoutText) };
 }
 
 /** The address to print: a wildcard address is reached on the loopback one. */
@@ -49,9 +58,15 @@ function shownUrl(host: string, port: number): string {
 }
 
 function main(): void {
-  const { port, host, control, distDir } = options();
+  const { port, host, control, distDir, requestTimeout } = options();
   const app = createPortal({ control, distDir });
-  const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  const serverOptions = {
+    requestTimeout,
+    headersTimeout: requestTimeout,
+    // Node looks at the limits this often (30 s by default).
+    connectionsCheckingInterval: Math.min(1000, requestTimeout),
+  };
+  const server = serve({ fetch: app.fetch, port, hostname: host, serverOptions }, (info) => {
     const url = shownUrl(host, info.port);
     process.stdout.write(`PORTAL_URL=${url}\n`);
     if (control) process.stdout.write('Control hook enabled at /__control\n');

@@ -1,6 +1,7 @@
 import { fetch } from 'undici';
 
 import { DEMO_LOGIN } from './data';
+import { MAX_PAYMENTS, MAX_PURPOSE_LENGTH, PAYMENT_LIFETIME_MS } from './gateway';
 import { AARAV, asker, encodeForm, type Pairs, rawRequest } from './testkit';
 import { newSession, type PortalSession } from '../test/support/portal';
 
@@ -159,6 +160,25 @@ test.each<[string, 'payonline' | 'payonline2', Pairs, unknown]>([
   ['a total of zero', 'payonline', payFields('0', '0.0', 'x', 'GV-FEE-104'), refusal],
   ['more than is due', 'payonline', payFields('1500.01', '150.0', 'x', 'GV-FEE-103'), refusal],
   ['missing fields', 'payonline2', AARAV, refusal],
+  // Each part is taken off what is owed on its own, so a third decimal would be rounded twice.
+  [
+    'a due with three decimals',
+    'payonline',
+    payFields('9.951', '0.0', 'x', 'GV-FEE-103'),
+    ['error', 'Amounts must have at most two decimal places.'],
+  ],
+  [
+    'a penalty with three decimals',
+    'payonline',
+    payFields('100', '0.055', 'x', 'GV-FEE-103'),
+    ['error', 'Amounts must have at most two decimal places.'],
+  ],
+  [
+    'a purpose far longer than any title',
+    'payonline',
+    payFields('100', '0.0', 'x'.repeat(MAX_PURPOSE_LENGTH + 1), 'GV-FEE-103'),
+    ['error', `The purpose must be at most ${MAX_PURPOSE_LENGTH} characters long.`],
+  ],
   [
     'an amount below the online minimum',
     'payonline',
@@ -264,5 +284,41 @@ describe('paying checks again what is still owed', () => {
     const longurl = await startPayment(name, payFields(due, penalty, 'Library Penalty', id));
     const shown = await (await fetch(longurl)).text();
     expect(shown).toContain(`For: ${title} (${id})`);
+  });
+});
+
+describe('limits on payment pages', () => {
+  test('two decimals and a purpose of the longest allowed length are taken', async () => {
+    const longurl = await startPayment('payonline', payFields('99.95', '0.05', 'y'.repeat(MAX_PURPOSE_LENGTH), 'GV-FEE-103'));
+    await press(longurl, 'pay');
+    expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([
+      { payment_amt: '100.00', payment_date: today(), id: expect.any(String) },
+    ]);
+    expect(await item('std_due', 'GV-FEE-103')).toEqual(expect.objectContaining({ due: 1400.05, gross_penalty_due: 149.95 }));
+  });
+
+  test('a session keeps a bounded number: the oldest page goes first, and is no longer payable', async () => {
+    const pages: string[] = [];
+    for (let i = 0; i <= MAX_PAYMENTS; i++)
+      pages.push(await startPayment('payonline', payFields('10', '0.0', 'Examination Fee', 'GV-FEE-103')));
+    expect((await fetch(pages[0])).status).toBe(404);
+    expect((await fetch(`${pages[0]}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(404);
+    expect((await fetch(pages[1])).status).toBe(200);
+    expect(secondToLast((await press(pages[MAX_PAYMENTS], 'pay')).location)).toBe('checkpaymentstatus');
+    expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toHaveLength(1);
+  });
+
+  test('a page left unpaid past its lifetime is gone, a newer one still works', async () => {
+    const old = await startPayment('payonline', payFields('100', '0.0', 'Examination Fee', 'GV-FEE-103'));
+    await session.advanceClock(PAYMENT_LIFETIME_MS - 1000);
+    const newer = await startPayment('payonline', payFields('100', '0.0', 'Examination Fee', 'GV-FEE-103'));
+    expect((await fetch(old)).status).toBe(200);
+    await session.advanceClock(2000);
+
+    expect((await fetch(old)).status).toBe(404);
+    expect((await fetch(`${old}/pay`, { method: 'POST', redirect: 'manual' })).status).toBe(404);
+    expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([]);
+    expect(secondToLast((await press(newer, 'pay')).location)).toBe('checkpaymentstatus');
+    expect(await item('std_due', 'GV-FEE-103')).toEqual(expect.objectContaining({ due: 1400 }));
   });
 });

@@ -5,7 +5,7 @@ import { type Context, Hono } from 'hono';
 
 import { endpoints } from './endpoints';
 import { parseForm } from './form';
-import { gatewayPath, payableNow, settlePayment, statusPath } from './gateway';
+import { findPayment, gatewayPath, payableNow, settlePayment, statusPath } from './gateway';
 import { HTML_TYPE, JSON_TYPE } from './headers';
 import { isPlainFileName, picture, type PictureKind } from './images';
 import { gatewayPage, homePage, notFoundPage, statusPage } from './pages';
@@ -29,6 +29,14 @@ function pictureRoute(kind: PictureKind, names: (session: Session) => string[]) 
   };
 }
 
+/** The methods a session-relative path answers (HEAD with GET); any other gets 405. */
+export function allowedMethods(path: string): string[] {
+  if (/^\/student\/mobile\/checkpaymentstatus2?\/[^/]+$/.test(path)) return ['GET', 'HEAD'];
+  // The form endpoints' own space: an unknown name there is a 404 to a POST.
+  if (path.startsWith('/student/mobile/') || /^\/gateway\/[^/]+\/(pay|cancel)$/.test(path)) return ['POST'];
+  return ['GET', 'HEAD'];
+}
+
 export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
   const r = new Hono<SessionEnv>();
 
@@ -40,7 +48,7 @@ export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
   });
 
   const status = (c: C) => {
-    const payment = c.env.portal.session.payments.get(c.req.param('token') ?? '');
+    const payment = findPayment(c.env.portal.session, c.req.param('token') ?? '');
     return payment ? html(c, statusPage(payment)) : html(c, notFoundPage('There is no such payment.'), 404);
   };
   r.get('/student/mobile/checkpaymentstatus/:token', status);
@@ -49,7 +57,7 @@ export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
   r.get('/gateway/:token', (c) => {
     const { session } = c.env.portal;
     const token = c.req.param('token');
-    const payment = session.payments.get(token);
+    const payment = findPayment(session, token);
     if (!payment) return html(c, notFoundPage('This payment link is not valid.'), 404);
     const base = gatewayPath(session, token);
     const actions = { pay: `${base}/pay`, cancel: `${base}/cancel`, status: statusPath(session, token, payment.kind) };
@@ -59,7 +67,7 @@ export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
     r.post(`/gateway/:token/${outcome}`, (c) => {
       const { session } = c.env.portal;
       const token = c.req.param('token');
-      const payment = session.payments.get(token);
+      const payment = findPayment(session, token);
       if (!payment) return html(c, notFoundPage('This payment link is not valid.'), 404);
       settlePayment(session, payment, outcome === 'pay' ? 'paid' : 'cancelled');
       return c.redirect(statusPath(session, token, payment.kind), 303);

@@ -120,6 +120,25 @@ describe('odd requests never break a form endpoint', () => {
   });
 });
 
+describe('a method a path does not take', () => {
+  test.each([
+    ['TRACE', '/', 'GET, HEAD'],
+    ['TRACE', '/student/mobile/ins_details', 'POST'],
+    ['GET', '/student/mobile/ins_details', 'POST'],
+    ['HEAD', '/student/mobile/payonline', 'POST'],
+    ['PUT', '/student/mobile/checkpaymentstatus/feedface', 'GET, HEAD'],
+    ['GET', '/gateway/feedface/pay', 'POST'],
+    ['POST', '/gateway/feedface', 'GET, HEAD'],
+    ['DELETE', `/image/${DEMO_LOGIN.roll_no}.png`, 'GET, HEAD'],
+    ['OPTIONS', '/template/asset/greenvalley-logo.png', 'GET, HEAD'],
+    ['PATCH', '/no/such/page', 'GET, HEAD'],
+  ])('%s %s is a 405 that names what it takes', async (method, path, allow) => {
+    const res = await rawRequest(session.baseUrl + path, { method });
+    expect([method, path, res.status, res.headers.allow, res.headers['cache-control']]).toEqual([method, path, 405, allow, 'no-store']);
+    expect(res.body.toString()).not.toMatch(/\bat |Error/);
+  });
+});
+
 test('a base URL typed with a trailing slash still reaches the endpoints', async () => {
   expect(await asker(session.baseUrl + '/')('ins_details', [['ins_code', DEMO_LOGIN.institute]])).toEqual(['success', expect.any(Array)]);
   expect((await session.requests()).at(-1)?.path).toBe('//student/mobile/ins_details');

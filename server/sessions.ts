@@ -20,6 +20,8 @@ export type PendingPayment = {
   due: number;
   penalty: number;
   state: 'pending' | 'paid' | 'cancelled' | 'refused';
+  /** When the page was handed out, on the session's clock. */
+  createdAt: number;
   /** Transaction id, once paid. */
   txn?: string;
   /** Why paying was refused. */
@@ -32,6 +34,8 @@ export type Session = {
   scripts: ScriptedReply[];
   log: LoggedRequest[];
   payments: Map<string, PendingPayment>;
+  /** How far the tests have moved this session's clock ahead of the real one. */
+  clockAheadMs: number;
 };
 
 export const DEFAULT_SESSION = 'default';
@@ -44,7 +48,7 @@ export class SessionStore {
   }
 
   create(id: string = randomBytes(6).toString('hex')): Session {
-    const session: Session = { id, data: createDemoData(), scripts: [], log: [], payments: new Map() };
+    const session: Session = { id, data: createDemoData(), scripts: [], log: [], payments: new Map(), clockAheadMs: 0 };
     this.sessions.set(id, session);
     return session;
   }
@@ -52,6 +56,11 @@ export class SessionStore {
   get(id: string): Session | undefined {
     return this.sessions.get(id);
   }
+}
+
+/** The session's time: the real one, or later when a test moved it on. */
+export function sessionNow(session: Session): number {
+  return Date.now() + session.clockAheadMs;
 }
 
 /** Address prefix under which a session is reached ("" for the default one). */

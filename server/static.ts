@@ -1,5 +1,6 @@
 // Serves the app's web export. Unknown paths outside the portal's own address
-// space get index.html, so the single-page app can handle them.
+// space and the export's file folders get index.html, so the single-page app
+// can handle them.
 //
 // Files whose names carry the export's content hash never change under that
 // name: browsers keep them for a year without asking again. Everything else
@@ -24,7 +25,7 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
+  '.svg': 'image/svg+xml; charset=utf-8',
   '.ico': 'image/x-icon',
   '.webp': 'image/webp',
   '.ttf': 'font/ttf',
@@ -54,8 +55,11 @@ export const COMPRESSIBLE = new Set([
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-/** Paths that belong to the portal: never answered with the app's index.html. */
-const PORTAL_PATHS = ['/student/', '/template/', '/image/', '/gateway/', '/__control/', '/t/'];
+/**
+ * Never answered with the app's index.html: the portal's own paths, and the
+ * export's file folders, where a missing script must fail to load as one.
+ */
+const NO_INDEX_PATHS = ['/student/', '/template/', '/image/', '/gateway/', '/__control/', '/t/', '/_expo/', '/assets/'];
 
 export type Encoding = 'br' | 'gzip';
 
@@ -146,7 +150,7 @@ export async function staticFile(distDir: string, urlPath: string, acceptEncodin
     const found = file === root ? undefined : await findFile(file);
     if (found) return reply(found, acceptEncoding);
   }
-  if (PORTAL_PATHS.some((p) => urlPath.startsWith(p))) return undefined;
+  if (NO_INDEX_PATHS.some((p) => urlPath.startsWith(p))) return undefined;
   const index = await findFile(path.join(root, 'index.html'));
   return index && reply(index, acceptEncoding);
 }

@@ -110,6 +110,7 @@ describe('caching', () => {
 
   test('a portal path never gets the page', async () => {
     expect((await get('/image/missing.png')).status).toBe(404);
-    expect((await get('/student/mobile/nothing')).status).toBe(404);
+    // The form endpoints take only POST.
+    expect((await get('/student/mobile/nothing')).status).toBe(405);
   });
 });

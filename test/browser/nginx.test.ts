@@ -25,6 +25,7 @@ const CSP =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
   "font-src 'self' data:; connect-src 'self'; worker-src 'self' blob:; frame-src 'self' https://payments.example.com; " +
   "frame-ancestors 'none'; object-src 'none'; base-uri 'none'; form-action 'self'";
+const HSTS = 'max-age=31536000';
 const APP_HEADERS = {
   'cross-origin-opener-policy': 'same-origin',
   'cross-origin-embedder-policy': 'credentialless',
@@ -32,6 +33,7 @@ const APP_HEADERS = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
   'x-frame-options': 'DENY',
+  'strict-transport-security': HSTS,
 };
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
@@ -235,11 +237,11 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     const mainScript = /<script src="\/app\/(_expo\/[^"]+\.js)"/.exec(html)?.[1];
     const pick = (re: RegExp) => path.relative(EXPORT_DIR, files.find((f) => re.test(f)) ?? `missing ${re}`);
     const cases: [string, string, string, string][] = [
-      ['the page', '', 'text/html', 'no-cache'],
-      ['the main script', mainScript ?? 'missing main script', 'application/javascript', IMMUTABLE],
+      ['the page', '', 'text/html; charset=utf-8', 'no-cache'],
+      ['the main script', mainScript ?? 'missing main script', 'application/javascript; charset=utf-8', IMMUTABLE],
       ['the SQLite WebAssembly', pick(/wa-sqlite.*\.wasm$/), 'application/wasm', IMMUTABLE],
       ['an icon font', pick(/icon-fonts\/MaterialIcons\.[0-9a-f]+\.ttf$/), 'font/ttf', IMMUTABLE],
-      ['the manifest', 'manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+      ['the manifest', 'manifest.webmanifest', 'application/manifest+json; charset=utf-8', 'no-cache'],
     ];
     for (const [label, file, type, cacheControl] of cases) {
       const onDisk = readFileSync(path.join(EXPORT_DIR, file || 'index.html'));
@@ -264,12 +266,31 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
       expect([label, plain.headers['content-encoding'], plain.body.equals(onDisk)]).toEqual([label, undefined, true]);
       // Checked again, an unchanged file costs no body.
       const again = await rawRequest(`${origin}/app/${file}`, { headers: { 'if-modified-since': String(plain.headers['last-modified']) } });
-      expect([label, again.status, again.body.length]).toEqual([label, 304, 0]);
+      expect([label, again.status, again.body.length, again.headers['cache-control']]).toEqual([label, 304, 0, cacheControl]);
     }
     // Under /app/ the app's location answers, not the status page's regular expression.
     const underApp = await rawRequest(`${origin}/app/student/mobile/checkpaymentstatus/0000`);
     expect(underApp.status).toBe(404);
-    expect(underApp.headers).toMatchObject(APP_HEADERS);
+    expect(underApp.headers).toMatchObject({ ...APP_HEADERS, 'cache-control': 'no-store' });
+  });
+
+  test('an error is never kept, least of all a year for a hashed name that is not there yet', async () => {
+    const hash = '0123456789abcdef0123456789abcdef';
+    const mainScript = /<script src="\/app\/(_expo\/[^"]+\.js)"/.exec(readFileSync(path.join(EXPORT_DIR, 'index.html'), 'utf8'))?.[1];
+    const cases: [string, string, string, number][] = [
+      ['a script of a build not yet copied', 'GET', `/app/_expo/static/js/web/index-${hash}.js`, 404],
+      ['a font of a build not yet copied', 'GET', `/app/assets/icon-fonts/MaterialIcons.${hash}.ttf`, 404],
+      ['a picture at two sizes', 'GET', `/app/assets/logo.${hash}@2x.png`, 404],
+      ['a plain missing file', 'GET', '/app/missing.json', 404],
+      ['a post to a hashed file that is there', 'POST', `/app/${mainScript}`, 405],
+    ];
+    for (const [label, method, p, status] of cases) {
+      for (const encoding of ['gzip, br', '']) {
+        const res = await rawRequest(origin + p, { method, headers: encoding ? { 'accept-encoding': encoding } : {} });
+        expect([label, encoding, res.status, res.headers['cache-control']]).toEqual([label, encoding, status, 'no-store']);
+        expect(res.headers).toMatchObject(APP_HEADERS);
+      }
+    }
   });
 
   test('the portal behind it keeps its replies, and the payment status page may be framed by the app', async () => {
@@ -286,6 +307,9 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     expect(status.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(status.headers.get('content-security-policy')).toBeNull();
+    // HSTS on the portal's pages, the status page that sets headers of its own, and the way into the app.
+    const bare = await fetch(origin + '/app', { redirect: 'manual' });
+    expect([res.headers, status.headers, bare.headers].map((h) => h.get('strict-transport-security'))).toEqual([HSTS, HSTS, HSTS]);
   });
 
   test('under the policy, a student links the institute at the portal address, signs in, pays, and the link outlives a reload', async () => {

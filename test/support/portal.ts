@@ -13,6 +13,8 @@ export type PortalSession = {
   script(reply: ScriptedReply): Promise<void>;
   clearScripts(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
+  /** Moves the session's clock on (the real one is left alone). */
+  advanceClock(ms: number): Promise<void>;
 };
 
 export function portalOrigin(): string {
@@ -48,6 +50,9 @@ export async function newSession(): Promise<PortalSession> {
       await control('DELETE', `/sessions/${id}/scripts`);
     },
     requests: async () => (await control('GET', `/sessions/${id}/requests`)) as LoggedRequest[],
+    advanceClock: async (ms) => {
+      await control('POST', `/sessions/${id}/clock`, { advanceMs: ms });
+    },
   };
 }
 

@@ -14,7 +14,9 @@ const ROOT = path.resolve(__dirname, '..');
 type Started = { child: ChildProcess; url: string; stdout: () => string; stderr: () => string };
 
 function start(args: string[], env: Record<string, string> = {}): Promise<Started> {
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
+  // Node itself with tsx's loader, not the tsx command: that one relays a signal to its child and,
+  // when the child has not answered within 30 ms (a busy machine), kills it and exits with 128 + the signal.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -196,7 +198,9 @@ describe('command line', () => {
   test.each([[['--port', 'eighty']], [['--dist', '/no/such/dir']], [['--frobnicate']], [['--request-timeout', '0']]])(
     '%j is refused with a message',
     async (args) => {
-      const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts', ...args], {
+      // Node itself with tsx's loader, not the tsx command: that one relays a signal to its child and,
+      // when the child has not answered within 30 ms (a busy machine), kills it and exits with 128 + the signal.
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...args], {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],
       });

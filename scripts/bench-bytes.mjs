@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { SLOW_CPU, SLOW_LINE, throttle } from './bench-sides.mjs';
+import { SLOW_CPU, SLOW_LINE, throttle, toFirstField } from './bench-sides.mjs';
 import { median } from './bench-stats.mjs';
 import { ensureChromium, startStandIn } from './common.mjs';
 
@@ -150,9 +150,7 @@ export async function measurePhases({ browser, origin, runs, viewport, slow }) {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     if (slow) await throttle(page, slow);
-    await page.goto(origin + '/');
-    await linkScreen(page);
-    const shown = await page.evaluate(() => performance.now());
+    const shown = (await toFirstField(page, origin, 'Url')).ms;
     await page.waitForLoadState('networkidle');
     const t = await page.evaluate(() => {
       const res = performance.getEntriesByType('resource');

@@ -56,7 +56,7 @@ export function format(v, unit) {
 
 const range = ([lo, hi], f) => `${f(lo)}–${f(hi)}`;
 
-/** Prints the figures as one table: value (IQR), floor, ratio (IQR), runs, and the note. */
+/** Prints the figures as one table: value (IQR), floor, ratio (IQR), runs, a tap's request time, and what the floor is. */
 export function printFigures(figures) {
   const rows = Object.entries(figures).map(([name, f]) => [
     name,
@@ -64,9 +64,10 @@ export function printFigures(figures) {
     format(f.floor, f.unit),
     `${f.ratio.toFixed(2)}x (${range(f.iqr, (v) => v.toFixed(2))})`,
     String(f.runs),
-    [f.request !== undefined ? `request ${format(f.request, 'ms')} excluded` : '', f.note ?? ''].filter(Boolean).join('; '),
+    f.request === undefined ? '' : format(f.request, 'ms'),
+    f.note ?? '',
   ]);
-  const head = ['figure', 'median (IQR)', 'floor', 'ratio, median of pairs (IQR)', 'runs', 'floor is'];
+  const head = ['figure', 'median (IQR)', 'floor', 'ratio: median of pairs (IQR)', 'runs', 'request, taken out', 'the floor is'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
   console.log('\n' + line(head));

@@ -137,6 +137,7 @@ async function journey(browser, origin, floorFirst) {
     await tap(TAPS.tab, () => tab('Penalty').click(), { css: '[aria-label^="Late return: Data Structures,"]' });
     await settle(page);
     await menu.click();
+    await watchDrawer(page);
     await tap(TAPS.drawerClose, () => button('Close navigation menu').click({ position: { x: PHONE.width - 20, y: PHONE.height / 2 } }), {
       watch: true,
     });
@@ -243,15 +244,18 @@ async function main() {
     slowPhases = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, slow: SLOW });
 
     const walks = await alternate([app, ...second], (side, r) => journey(browser, side.origin, r % 2 === 0));
-    for (const name of [...Object.values(TAPS), LEAK])
+    const floorOf = { [LEAK]: 'the heap after 1 round', [LONG_LIST]: 'the same tap with 10 items' };
+    for (const name of [...Object.values(TAPS), LONG_LIST, LEAK]) {
+      const unit = name === LEAK ? 'bytes' : 'ms';
       put(
         name,
         walks,
         (w) => w[name].value,
-        name === LEAK ? 'bytes' : 'ms',
-        name === LEAK ? 'the heap after 1 round' : 'an idle tap on the same screen',
+        unit,
+        floorOf[name] ?? 'an idle tap on the same screen',
         (w) => w[name],
       );
+    }
   } finally {
     await browser.close();
     portal.stop();

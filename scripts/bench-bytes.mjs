@@ -2,18 +2,18 @@
 // reload, and a start in a new tab, each counted by a proxy in front of the
 // stand-in portal, so that every byte it serves counts (headers, the database
 // worker's requests, 304s), as on a phone's data plan.
+import { readdirSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { SLOW_CPU, SLOW_LINE, throttle, toFirstField } from './bench-sides.mjs';
+import { median } from './bench-stats.mjs';
 import { ensureChromium, startStandIn } from './common.mjs';
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+/** The slow line and CPU, as the figures name them. */
+export const SLOW_TITLE = `cold start on a slow line (1.6 Mbit/s down, 750 kbit/s up, 150 ms, ${SLOW_CPU}× CPU)`;
 
 /** A TCP proxy to the portal that counts the bytes sent back to the browser. */
 function countingProxy(target) {
@@ -58,85 +58,99 @@ async function quiet(proxy, ms = 700) {
 const linkScreen = (page) => page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
 
 /**
- * Median bytes of each kind of start, and what the last cold start fetched.
- * Returns { figures: { name: values[] }, files: [{ path, bytes, encoding }] }.
+ * The bytes of one cold start to the link screen in a fresh profile, of a
+ * reload, and of a start in a new tab, and what the cold start fetched.
+ * Returns { figures: { name: bytes }, files: [{ path, bytes, status, encoding }] }.
  */
-export async function measureBytes({ browser, origin, runs, viewport }) {
+export async function measureBytes({ browser, origin, viewport }) {
   const proxy = await countingProxy(origin);
-  const cold = [],
-    reload = [],
-    nextStart = [];
-  let files = [];
+  const context = await browser.newContext({ viewport });
   try {
-    for (let r = 0; r < runs; r++) {
-      const context = await browser.newContext({ viewport });
-      const seen = [];
-      context.on('requestfinished', async (req) => {
-        const res = await req.response();
-        const sizes = await req.sizes().catch(() => null);
-        if (res && sizes && req.url().startsWith('http'))
-          seen.push({
-            path: new URL(req.url()).pathname,
-            bytes: sizes.responseBodySize + sizes.responseHeadersSize,
-            status: res.status(),
-            encoding: res.headers()['content-encoding'] ?? '',
-          });
-      });
-      const page = await context.newPage();
-      let start = proxy.served();
-      await page.goto(proxy.origin + '/');
-      await linkScreen(page);
-      cold.push((await quiet(proxy)) - start);
-      files = [...seen];
+    const seen = [];
+    context.on('requestfinished', async (req) => {
+      const res = await req.response();
+      const sizes = await req.sizes().catch(() => null);
+      if (res && sizes && req.url().startsWith('http'))
+        seen.push({
+          path: new URL(req.url()).pathname,
+          bytes: sizes.responseBodySize + sizes.responseHeadersSize,
+          status: res.status(),
+          encoding: res.headers()['content-encoding'] ?? '',
+        });
+    });
+    const page = await context.newPage();
+    let start = proxy.served();
+    await page.goto(proxy.origin + '/');
+    await linkScreen(page);
+    const cold = (await quiet(proxy)) - start;
+    const files = [...seen];
 
-      start = proxy.served();
-      await page.reload();
-      await linkScreen(page);
-      reload.push((await quiet(proxy)) - start);
+    start = proxy.served();
+    await page.reload();
+    await linkScreen(page);
+    const reload = (await quiet(proxy)) - start;
 
-      await page.close();
-      const again = await context.newPage();
-      start = proxy.served();
-      await again.goto(proxy.origin + '/');
-      await linkScreen(again);
-      nextStart.push((await quiet(proxy)) - start);
-      await context.close();
-    }
+    await page.close();
+    const again = await context.newPage();
+    start = proxy.served();
+    await again.goto(proxy.origin + '/');
+    await linkScreen(again);
+    const nextStart = (await quiet(proxy)) - start;
+    return {
+      figures: {
+        'bytes of a cold start to the link screen': cold,
+        'bytes of a reload of the link screen': reload,
+        'bytes of a start in a new tab': nextStart,
+      },
+      files,
+    };
   } finally {
+    await context.close();
     proxy.close();
   }
-  return {
-    figures: {
-      'bytes of a cold start to the link screen': cold,
-      'bytes of a reload of the link screen': reload,
-      'bytes of a start in a new tab': nextStart,
-    },
-    files,
-  };
 }
 
-/** A phone on a weak mobile line: 1.6 Mbit/s down, 150 ms round trips. */
-export const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 100 * 1024 };
+/**
+ * Every script of a web export's folder as Chromium gets it from `origin`:
+ * the headers and the body as sent, compressed as the server chose.
+ */
+export async function scriptsAsSent({ browser, origin, dir }) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  const names = readdirSync(js).filter((n) => n.endsWith('.js'));
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    let bytes = 0;
+    page.on('requestfinished', async (req) => {
+      const sizes = await req.sizes();
+      if (new URL(req.url()).pathname.endsWith('.js')) bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+    });
+    // Any address of the origin will do: the page only fetches from it.
+    await page.goto(origin + '/__bench');
+    await page.evaluate(
+      (urls) => Promise.all(urls.map((u) => fetch(u, { cache: 'no-store', credentials: 'omit' }).then((r) => r.arrayBuffer()))),
+      names.map((n) => `/_expo/static/js/web/${n}`),
+    );
+    await page.waitForTimeout(200);
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
 
 /**
  * Where a cold start to the link screen goes, in ms from the navigation's start:
  * the main script's download, the bundle's run (DOMContentLoaded, the script
  * being deferred), the icon fonts, SQLite's WebAssembly and the "Url" field.
- * With `line`, the page's network (its workers' included) is throttled to it.
+ * With `slow`, the page is throttled to it (see throttle()).
  */
-export async function measurePhases({ browser, origin, runs, viewport, line }) {
+export async function measurePhases({ browser, origin, runs, viewport, slow }) {
   const phases = {};
   for (let r = 0; r < runs; r++) {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
-    if (line) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', line);
-    }
-    await page.goto(origin + '/');
-    await linkScreen(page);
-    const shown = await page.evaluate(() => performance.now());
+    if (slow) await throttle(page, slow);
+    const shown = (await toFirstField(page, origin, 'Url')).ms;
     await page.waitForLoadState('networkidle');
     const t = await page.evaluate(() => {
       const res = performance.getEntriesByType('resource');
@@ -185,14 +199,17 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
   try {
     const runs = Math.max(1, Number(values.runs) || 3);
     const viewport = { width: 412, height: 846 };
-    const { figures, files } = await measureBytes({ browser, origin, runs, viewport });
+    const figures = {};
+    let files = [];
+    for (let r = 0; r < runs; r++) {
+      const one = await measureBytes({ browser, origin, viewport });
+      for (const [name, bytes] of Object.entries(one.figures)) (figures[name] ??= []).push(bytes);
+      files = one.files;
+    }
     printFiles(files);
     printMedians(figures);
     printPhases('cold start on loopback', await measurePhases({ browser, origin, runs, viewport }));
-    printPhases(
-      'cold start on a slow line (1.6 Mbit/s, 150 ms)',
-      await measurePhases({ browser, origin, runs, viewport, line: SLOW_LINE }),
-    );
+    printPhases(SLOW_TITLE, await measurePhases({ browser, origin, runs, viewport, slow: { line: SLOW_LINE, cpu: SLOW_CPU } }));
   } finally {
     await browser.close();
     child.kill('SIGTERM');

@@ -1,6 +1,7 @@
 // What `npm run bench` measures beside the app in the same runs: the bare Expo
-// app of bench/bare/ (the floor of the cold start) and, with --compare <dir>, a
-// second web export, for instance one of an earlier commit.
+// app of bench/bare/ (the floor of the start-up and byte figures) and, with
+// --compare <dir>, a second web export, for instance one of an earlier commit;
+// and the start-ups themselves, timed in the page.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -47,7 +48,7 @@ async function ensureBareExport() {
  */
 export async function startSides(serve, compare) {
   await ensureBareExport();
-  const bare = await serve(BARE_DIST);
+  const bare = { ...(await serve(BARE_DIST)), dir: BARE_DIST };
   let second = null;
   if (compare !== undefined) {
     const dir = path.resolve(compare);
@@ -57,60 +58,134 @@ export async function startSides(serve, compare) {
   return { bare, second, stop: () => (bare.stop(), second?.stop()) };
 }
 
+/** A phone on a weak mobile line: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips. */
+export const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+/** A slow phone's CPU, against this machine's. */
+export const SLOW_CPU = 4;
+
 /**
- * Opens a fresh page of `origin` and waits for its "Url" field. Yields the time
- * from navigation start to the frame that first shows the field (taken in the
- * page, so Playwright's polling adds nothing), and how many messages the page
- * sent to workers (the database's round trips) by then.
+ * Slows the page down before it loads: its network (its workers' included) to
+ * `line`, its main thread by `cpu` times. Returns the page's CDP session.
  */
-export async function toFirstField(page, origin) {
-  await page.addInitScript(() => {
-    const seen = (window.__firstField = { trips: 0, ms: null });
+export async function throttle(page, { line, cpu } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  if (line) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', line);
+  }
+  if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return cdp;
+}
+
+/** Takes back what `throttle` set on this CDP session. */
+export async function unthrottle(cdp) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+/**
+ * Opens `origin` in `page` and waits for the field named `name`. Yields the
+ * time from navigation start to the frame that first shows the field (taken in
+ * the page, so Playwright's polling adds nothing), how many messages the page
+ * sent to workers (the database's round trips) by then, and the scripts that
+ * the page had asked to run (and only to preload) by then.
+ */
+export async function toFirstField(page, origin, name = 'Url') {
+  await page.addInitScript((label) => {
+    const seen = (window.__firstField = { trips: 0, ms: null, scripts: [] });
     const send = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (...a) {
       seen.trips++;
       return send.apply(this, a);
     };
     const watch = new MutationObserver(() => {
-      if (!document.querySelector('input[aria-label="Url"]')) return;
+      if (!document.querySelector(`input[aria-label="${label}"]`)) return;
       watch.disconnect();
       const trips = seen.trips;
-      requestAnimationFrame(() => Object.assign(seen, { ms: performance.now(), trips }));
+      requestAnimationFrame(() =>
+        Object.assign(seen, {
+          ms: performance.now(),
+          trips,
+          scripts: [...document.scripts].map((s) => s.src).filter(Boolean),
+          preloads: [...document.querySelectorAll('link[rel="preload"][as="script"]')].map((l) => l.href),
+        }),
+      );
     });
     watch.observe(document, { childList: true, subtree: true });
-  });
+  }, name);
   await page.goto(origin + '/');
-  await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
+  await page.getByRole('textbox', { name, exact: true }).waitFor({ timeout: 60000 });
   await page.waitForFunction(() => window.__firstField.ms !== null);
   return page.evaluate(() => window.__firstField);
 }
 
-/** The same in a context of its own, closed afterwards. */
-export async function coldStart(browser, origin, viewport) {
+/**
+ * How each side links: the app through its link screen, the bare app by
+ * storing what its one field is given. Both then show a "Roll No." field.
+ */
+export const linkers = {
+  async app(page, baseUrl, code) {
+    await page.getByRole('textbox', { name: 'Url', exact: true }).fill(baseUrl);
+    await page.getByRole('textbox', { name: 'Institute Code', exact: true }).fill(code);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Roll No.', exact: true }).waitFor({ timeout: 60000 });
+  },
+  async bare(page, baseUrl) {
+    await page.getByRole('textbox', { name: 'Url', exact: true }).fill(baseUrl);
+    await page.getByRole('textbox', { name: 'Url', exact: true }).press('Enter');
+    await page.getByRole('textbox', { name: 'Roll No.', exact: true }).waitFor({ timeout: 60000 });
+  },
+};
+
+/**
+ * The JavaScript bytes, as sent (headers and the body as encoded), that the
+ * first screen ran: the page's scripts and its worker's, but not a chunk only
+ * preloaded for a later screen.
+ */
+function firstScreenScripts(first, sent) {
+  const later = new Set(first.preloads.filter((href) => !first.scripts.includes(href)));
+  return sent.filter((r) => new URL(r.url).pathname.endsWith('.js') && !later.has(r.url)).reduce((t, r) => t + r.bytes, 0);
+}
+
+/**
+ * A cold start into a fresh profile, and then, in the same profile, a linked
+ * start: linked with `link(page)`, the tab closed, a new one opened to the
+ * "Roll No." field. `slow` throttles both measured loads alike.
+ * Yields { cold, linked } as toFirstField gives them.
+ */
+export async function startUp(browser, origin, viewport, link, slow) {
   const context = await browser.newContext({ viewport });
   try {
-    return await toFirstField(await context.newPage(), origin);
+    const sent = [];
+    const pending = [];
+    const record = (req) =>
+      pending.push(
+        req.sizes().then(
+          (sizes) =>
+            sizes.responseBodySize >= 0 &&
+            /^https?:/.test(req.url()) &&
+            sent.push({ url: req.url(), bytes: sizes.responseBodySize + sizes.responseHeadersSize }),
+          () => undefined,
+        ),
+      );
+    context.on('requestfinished', record);
+    const page = await context.newPage();
+    const cdp = slow ? await throttle(page, slow) : null;
+    const cold = await toFirstField(page, origin, 'Url');
+    context.off('requestfinished', record);
+    await Promise.all(pending);
+    cold.js = firstScreenScripts(cold, sent);
+    if (cdp) await unthrottle(cdp);
+    await link(page);
+    // The database file is held by one tab at a time.
+    await page.waitForTimeout(300);
+    await page.close();
+    const again = await context.newPage();
+    if (slow) await throttle(again, slow);
+    const linked = await toFirstField(again, origin, 'Roll No.');
+    return { cold, linked };
   } finally {
     await context.close();
   }
-}
-
-/** Prints each figure that both builds have, side by side. */
-export function printComparison(figures, second, dir, fmt) {
-  const rows = Object.entries(second)
-    .filter(([name]) => figures[name])
-    .map(([name, f]) => [
-      name,
-      fmt(figures[name].median, f.unit),
-      fmt(f.median, f.unit),
-      `${(figures[name].median / f.median).toFixed(2)}x`,
-    ]);
-  if (rows.length === 0) return;
-  const head = ['figure (median)', 'this build', 'second build', 'ratio'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
-  console.log(`\nagainst the second build (${dir}), in the same runs, turn about:`);
-  console.log(line(head));
-  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
-  rows.forEach((r) => console.log(line(r)));
 }

@@ -1,14 +1,16 @@
-// `npm run bench`: start-up, list and size figures of the web build in headless
-// Chromium, each next to a floor measured in the same run on the same server.
+// `npm run bench`: start-up, tap, byte and heap figures of the web build in
+// headless Chromium, each next to its floor measured in the same run, the two
+// sides taken turn about (see scripts/bench-stats.mjs).
 //   npm run bench [-- --runs 5 --out test-output/bench.json --compare <web export>]
-import { mkdtempSync, cpSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { gzipSync } from 'node:zlib';
 
-import { measureBytes, measurePhases, printFiles, printMedians, printPhases, SLOW_LINE } from './bench-bytes.mjs';
-import { coldStart, printComparison, sideOptions, startSides, toFirstField } from './bench-sides.mjs';
+import { measureBytes, measurePhases, printFiles, printPhases, scriptsAsSent, SLOW_TITLE } from './bench-bytes.mjs';
+import { linkers, sideOptions, SLOW_CPU, SLOW_LINE, startSides, startUp } from './bench-sides.mjs';
+import { figureOf, printFigures, turnAbout } from './bench-stats.mjs';
+import { settle, tapFigure, timeTap, watchDrawer } from './bench-taps.mjs';
 import { ensureChromium, ensureWebExport, ROOT, startStandIn } from './common.mjs';
 
 const { values: args } = parseArgs({
@@ -17,13 +19,23 @@ const { values: args } = parseArgs({
 const RUNS = Math.max(1, Number(args.runs) || 5);
 const OUT = path.resolve(ROOT, args.out);
 const PHONE = { width: 412, height: 846 };
-const DEMO = { code: 'GVI101', roll: 'GV2021001', pass: 'demo1234' };
+const DEMO = { code: 'GVI101', roll: 'GV2021001', pass: 'demo1234', name: 'Aarav Sharma' };
+const SLOW = { line: SLOW_LINE, cpu: SLOW_CPU };
+const ON_SLOW = `slow line and ${SLOW_CPU}× CPU`;
+const LEAK_ROUNDS = 20;
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+const TAPS = {
+  login: `"Login" to the dashboard (${SLOW_CPU}× CPU)`,
+  drawerOpen: `drawer open (${SLOW_CPU}× CPU)`,
+  dues: `"Due List" to the first card, 10 items (${SLOW_CPU}× CPU)`,
+  history: `"Payment History" to its sheet (${SLOW_CPU}× CPU)`,
+  pay: `"Pay Now" to the amount screen (${SLOW_CPU}× CPU)`,
+  library: `"Library" to the first book, 10 books (${SLOW_CPU}× CPU)`,
+  tab: `tab switch, "Penalty" to its first entry (${SLOW_CPU}× CPU)`,
+  drawerClose: `drawer close (${SLOW_CPU}× CPU)`,
 };
+const LEAK = `JavaScript heap after ${LEAK_ROUNDS} rounds of fees and back`;
+const LONG_LIST = '"Due List" to the first card, 10,000 items';
 
 /** The stand-in portal serving a copy of a web export (the app's own unless told). */
 async function startPortal(from = path.join(ROOT, 'dist')) {
@@ -31,7 +43,7 @@ async function startPortal(from = path.join(ROOT, 'dist')) {
   // With their times, so that the build's .br and .gz copies stay newer than their files.
   cpSync(from, dist, { recursive: true, preserveTimestamps: true });
   const { origin, child } = await startStandIn(['--control', '--dist', dist]);
-  return { origin, dist, stop: () => (child.kill('SIGTERM'), rmSync(dist, { recursive: true, force: true })) };
+  return { origin, dir: from, stop: () => (child.kill('SIGTERM'), rmSync(dist, { recursive: true, force: true })) };
 }
 
 async function control(origin, method, p, body) {
@@ -53,9 +65,10 @@ async function newSession(origin) {
   };
 }
 
+// The first due item is the demo's, so that its payment history has entries.
 const dueItems = (n) =>
   Array.from({ length: n }, (_, i) => ({
-    id: `D${i + 1}`,
+    id: i === 0 ? 'GV-FEE-101' : `D${i + 1}`,
     title: `Tuition fee, instalment ${i + 1}`,
     due_date: '2026-01-15',
     due: 1000 + (i % 7) * 125,
@@ -64,34 +77,114 @@ const dueItems = (n) =>
 const dueBooks = (n) =>
   Array.from({ length: n }, (_, i) => ({ book_id: 10000 + i, book_title: `Book number ${i + 1}`, due_date: '2026-01-15' }));
 
-/** Milliseconds from the page's navigation start to now, read in the page. */
-const sinceNavigation = (page) => page.evaluate(() => performance.now());
-
-async function link(page, baseUrl) {
-  await page.getByRole('textbox', { name: 'Url', exact: true }).fill(baseUrl);
-  await page.getByRole('textbox', { name: 'Institute Code', exact: true }).fill(DEMO.code);
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByRole('textbox', { name: 'Roll No.', exact: true }).waitFor();
-}
-
-async function signIn(page) {
-  await page.getByRole('textbox', { name: 'Roll No.', exact: true }).fill(DEMO.roll);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.pass);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).waitFor({ timeout: 20000 });
-}
-
-async function openDrawerEntry(page, name) {
-  await page.getByRole('button', { name: 'Open navigation menu', exact: true }).click();
-  const entry = page.getByRole('tab', { name, exact: true });
-  await entry.waitFor();
-  return entry;
-}
-
 async function heapAfterGc(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/** How a side links in startUp(): the app in a session of its own portal. */
+const linkerOf = (side) =>
+  side.key === 'bare'
+    ? (page) => linkers.bare(page, 'http://bare.example')
+    : async (page) => linkers.app(page, (await newSession(side.origin)).baseUrl, DEMO.code);
+
+/**
+ * A student's way through the signed-in app in a fresh profile, each tap
+ * timed at a slow phone's CPU with its idle-tap floor (see bench-taps.mjs),
+ * then, at full speed, the heap over rounds of fees and back and a long fees
+ * list against a short one. Yields { [figure]: pair }.
+ */
+async function journey(browser, origin, floorFirst) {
+  const context = await browser.newContext({ viewport: PHONE });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const session = await newSession(origin);
+    await session.script({ path: '/student/mobile/std_due', json: dueItems(10) });
+    await session.script({ path: '/student/mobile/search_due_book', json: dueBooks(10) });
+    await page.goto(origin + '/');
+    await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor({ timeout: 60000 });
+    await linkers.app(page, session.baseUrl, DEMO.code);
+    await page.evaluate(() => performance.setResourceTimingBufferSize(100000));
+
+    const button = (name) => page.getByRole('button', { name, exact: true });
+    const tab = (name) => page.getByRole('tab', { name, exact: true });
+    const menu = button('Open navigation menu');
+    const firstCard = { css: '[aria-label^="Tuition fee, instalment 1,"]' };
+    const out = {};
+    const tap = async (name, press, want) => (out[name] = await tapFigure(page, floorFirst, press, want));
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    await page.getByRole('textbox', { name: 'Roll No.', exact: true }).fill(DEMO.roll);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO.pass);
+    await tap(TAPS.login, () => button('Login').click(), { css: 'h1, [role="heading"]', text: DEMO.name });
+    await menu.waitFor({ timeout: 60000 });
+
+    await watchDrawer(page);
+    await tap(TAPS.drawerOpen, () => menu.click(), { watch: true });
+    await tap(TAPS.dues, () => tab('Due List').click(), firstCard);
+    await tap(TAPS.history, () => button('Payment History').first().click(), { css: '[role="dialog"] [aria-label^="Payment of "]' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Payment History' }).waitFor({ state: 'detached' });
+    await tap(TAPS.pay, () => button('Pay Now').first().click(), { css: 'input[aria-label="Amount"]' });
+    await page.keyboard.press('Escape');
+    await page.locator(firstCard.css).waitFor();
+
+    await settle(page);
+    await menu.click();
+    await tap(TAPS.library, () => tab('Library').click(), { css: '[aria-label^="Book number 1,"]' });
+    await tap(TAPS.tab, () => tab('Penalty').click(), { css: '[aria-label^="Late return: Data Structures,"]' });
+    await settle(page);
+    await menu.click();
+    await watchDrawer(page);
+    await tap(TAPS.drawerClose, () => button('Close navigation menu').click({ position: { x: PHONE.width - 20, y: PHONE.height / 2 } }), {
+      watch: true,
+    });
+
+    // Fees and back, at full speed: the heap after the first round and after the last.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    let first = 0;
+    for (let round = 1; round <= LEAK_ROUNDS; round++) {
+      await menu.click();
+      await tab('Due List').click();
+      await page.locator(firstCard.css).waitFor();
+      await menu.click();
+      await tab('Dashboard').click();
+      await page.getByRole('heading', { name: DEMO.name, exact: true }).waitFor();
+      await settle(page, 100);
+      if (round === 1) first = await heapAfterGc(cdp);
+    }
+    out[LEAK] = { value: await heapAfterGc(cdp), floor: first };
+
+    // A long list against the short one, turn about, at full speed.
+    const list = {};
+    for (const n of floorFirst ? [10, 10000] : [10000, 10]) {
+      await session.script({ path: '/student/mobile/std_due', json: dueItems(n) });
+      await settle(page);
+      await menu.click();
+      await settle(page);
+      const shown = await timeTap(page, () => tab('Due List').click(), firstCard);
+      list[n] = { ms: shown.ms - shown.request, request: shown.request };
+      await menu.click();
+      await tab('Dashboard').click();
+      await page.getByRole('heading', { name: DEMO.name, exact: true }).waitFor();
+    }
+    out[LONG_LIST] = { value: list[10000].ms, floor: list[10].ms, request: list[10000].request };
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Runs `measure(side, r)` RUNS times for each side, turn about, and yields
+ * each side's results in run order.
+ */
+async function alternate(sides, measure) {
+  const results = Object.fromEntries(sides.map((s) => [s.key, []]));
+  for (let r = 0; r < RUNS; r++) for (const side of turnAbout(sides, r)) results[side.key].push(await measure(side, r));
+  return results;
 }
 
 async function main() {
@@ -102,222 +195,89 @@ async function main() {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   const portal = await startPortal();
+  // figures[name] = the app against its floor; against[name] = the app against the second build.
   const figures = {};
+  const against = {};
   let byteFiles = [];
   let slowPhases = null;
-  const record = (name, values, floor, unit = 'ms') => {
-    figures[name] = { unit, median: median(values), runs: values, floor: floor === undefined ? null : median(floor) };
-  };
-  // The second build's figures, measured turn about with the app's.
-  const second = {};
-  const recordSecond = (name, values, unit = 'ms') => values.length && (second[name] = { unit, median: median(values), runs: values });
   let sides = { bare: null, second: null, stop: () => undefined };
+  const app = { key: 'app', ...portal };
+
+  /**
+   * A figure of the app's runs: each paired by `pairOf` (by default with the
+   * bare app's run of the same turn), and against the second build's by `pick`.
+   */
+  const put = (name, results, pick, unit, note, pairOf = (r, i) => ({ value: pick(r), floor: pick(results.bare[i]) })) => {
+    figures[name] = figureOf(results.app.map(pairOf), unit, note);
+    if (results.second)
+      against[name] = figureOf(
+        results.app.map((r, i) => ({ value: pick(r), floor: pick(results.second[i]) })),
+        unit,
+        'the second build',
+      );
+  };
 
   try {
     sides = await startSides(startPortal, args.compare);
-    // Start-up into a fresh profile each run.
-    // The floor is the bare Expo app, opened just before the app in each run.
-    const cold = [],
-      coldFloor = [],
-      linked = [],
-      firstJs = [],
-      trips = [],
-      tripsFloor = [],
-      coldSecond = [];
-    for (let r = 0; r < RUNS; r++) {
-      const bare = await coldStart(browser, sides.bare.origin, PHONE);
-      coldFloor.push(bare.ms);
-      tripsFloor.push(bare.trips);
-      if (sides.second) coldSecond.push((await coldStart(browser, sides.second.origin, PHONE)).ms);
+    const bare = { key: 'bare', ...sides.bare };
+    const second = sides.second ? [{ key: 'second', ...sides.second }] : [];
+    const withFloor = [app, bare, ...second];
 
-      const context = await browser.newContext({ viewport: PHONE });
-      const page = await context.newPage();
-      const scripts = [];
-      // The page's scripts and the database worker's.
-      page.on('response', (res) => new URL(res.url()).pathname.endsWith('.js') && scripts.push(res));
-      const first = await toFirstField(page, portal.origin);
-      cold.push(first.ms);
-      trips.push(first.trips);
-      let bytes = 0;
-      for (const res of scripts) bytes += gzipSync(await res.body(), { level: 9 }).length;
-      firstJs.push(bytes);
+    const fast = await alternate(withFloor, (side) => startUp(browser, side.origin, PHONE, linkerOf(side)));
+    const bareApp = 'the bare Expo app of bench/bare/';
+    put('cold start to the link screen', fast, (r) => r.cold.ms, 'ms', bareApp);
+    put('linked start to "Roll No."', fast, (r) => r.linked.ms, 'ms', `${bareApp}, linked`);
+    put('messages to the database worker by the link screen', fast, (r) => r.cold.trips, 'count', bareApp);
+    put('JavaScript of the first screen, as sent', fast, (r) => r.cold.js, 'bytes', bareApp);
 
-      const session = await newSession(portal.origin);
-      await link(page, session.baseUrl);
-      // The database file is held by one tab at a time.
-      await page.waitForTimeout(500);
-      await page.close();
-      const again = await context.newPage();
-      await again.goto(portal.origin + '/');
-      await again.getByRole('textbox', { name: 'Roll No.', exact: true }).waitFor();
-      linked.push(await sinceNavigation(again));
-      await context.close();
-    }
-    record('cold start to the link screen', cold, coldFloor);
-    recordSecond('cold start to the link screen', coldSecond);
-    record('messages to the database worker by the link screen', trips, tripsFloor, 'count');
-    record('cold start to the sign-in screen (linked)', linked, coldFloor);
-    record('JavaScript of the first screen (gzip -9)', firstJs, undefined, 'bytes');
+    const slow = await alternate(withFloor, (side) => startUp(browser, side.origin, PHONE, linkerOf(side), SLOW));
+    put(`cold start to the link screen, ${ON_SLOW}`, slow, (r) => r.cold.ms, 'ms', `${bareApp}, alike`);
+    put(`linked start to "Roll No.", ${ON_SLOW}`, slow, (r) => r.linked.ms, 'ms', `${bareApp}, linked, alike`);
 
-    const bytes = await measureBytes({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE });
-    for (const [name, values] of Object.entries(bytes.figures)) record(name, values, undefined, 'bytes');
-    byteFiles = bytes.files;
-    const slow = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, line: SLOW_LINE });
-    record('cold start to the link screen on a slow line (1.6 Mbit/s, 150 ms)', slow['"Url" field shown']);
-    slowPhases = slow;
+    const bytes = await alternate(withFloor, (side) => measureBytes({ browser, origin: side.origin, viewport: PHONE }));
+    for (const name of Object.keys(bytes.app[0].figures)) put(name, bytes, (r) => r.figures[name], 'bytes', bareApp);
+    byteFiles = bytes.app.at(-1).files;
+    const whole = {};
+    for (const side of withFloor) whole[side.key] = [await scriptsAsSent({ browser, origin: side.origin, dir: side.dir })];
+    put('JavaScript of the whole app, as sent', whole, (b) => b, 'bytes', `${bareApp}; one run`);
 
-    const jsDir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
-    let whole = 0;
-    for (const f of readdirSync(jsDir)) if (f.endsWith('.js')) whole += gzipSync(readFileSync(path.join(jsDir, f)), { level: 9 }).length;
-    record('JavaScript of the whole app (gzip -9)', [whole], undefined, 'bytes');
+    slowPhases = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, slow: SLOW });
 
-    // Lists: from the tap on the drawer entry to the first card.
-    const listCase = async (label, entryName, scriptPath, items, firstText, floorPath) => {
-      const times = [],
-        floors = [],
-        heaps = [],
-        secondTimes = [],
-        secondHeaps = [];
-      // Turn about with the second build, when there is one.
-      const builds = sides.second ? [portal, sides.second] : [portal];
-      for (let r = 0; r < RUNS * builds.length; r++) {
-        const { origin } = builds[(r + Math.floor(r / builds.length)) % builds.length];
-        const own = origin === portal.origin;
-        const context = await browser.newContext({ viewport: PHONE });
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        const session = await newSession(origin);
-        await page.goto(origin + '/');
-        await page.getByRole('textbox', { name: 'Url', exact: true }).waitFor();
-        await link(page, session.baseUrl);
-        await signIn(page);
-        await session.script({ path: scriptPath, json: items });
-        (own ? floors : []).push(
-          await page.evaluate(
-            async ([url, body]) => {
-              const t = performance.now();
-              const res = await fetch(url, {
-                method: 'POST',
-                headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-                body,
-                credentials: 'omit',
-              });
-              await res.json();
-              return performance.now() - t;
-            },
-            [session.baseUrl + (floorPath ?? scriptPath), `roll_no=${DEMO.roll}&company=greenvalley`],
-          ),
-        );
-        const entry = await openDrawerEntry(page, entryName);
-        // Timed in the page: from the tap to the frame in which the first card's text is on screen.
-        await entry.evaluate((el, text) => {
-          const xpath = `//*[text()=${JSON.stringify(text)}]`;
-          const seen = () => document.evaluate(xpath, document.body, null, XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-          window.__shown = new Promise((resolve) => {
-            el.addEventListener(
-              'click',
-              () => {
-                const start = performance.now();
-                const poll = () => (seen() ? resolve(performance.now() - start) : requestAnimationFrame(poll));
-                requestAnimationFrame(poll);
-              },
-              { once: true, capture: true },
-            );
-          });
-        }, firstText);
-        await entry.click();
-        (own ? times : secondTimes).push(await page.evaluate(() => window.__shown));
-        await page.getByText(firstText, { exact: true }).first().waitFor({ timeout: 60000 });
-        (own ? heaps : secondHeaps).push(await heapAfterGc(cdp));
-        await context.close();
-      }
-      record(label, times, floors);
-      recordSecond(label, secondTimes);
-      return [median(heaps), secondHeaps.length ? median(secondHeaps) : null];
-    };
-
-    const [heap10, heap10Second] = await listCase(
-      '"Due List" to the first card, 10 items',
-      'Due List',
-      '/student/mobile/std_due',
-      dueItems(10),
-      'Tuition fee, instalment 1',
-    );
-    await listCase(
-      '"Due List" to the first card, 1,000 items',
-      'Due List',
-      '/student/mobile/std_due',
-      dueItems(1000),
-      'Tuition fee, instalment 1',
-    );
-    const [heap10k, heap10kSecond] = await listCase(
-      '"Due List" to the first card, 10,000 items',
-      'Due List',
-      '/student/mobile/std_due',
-      dueItems(10000),
-      'Tuition fee, instalment 1',
-    );
-    try {
-      await listCase(
-        '"Library" to the first due book, 10,000 books',
-        'Library',
-        '/student/mobile/search_due_book',
-        dueBooks(10000),
-        'Book number 1',
+    const walks = await alternate([app, ...second], (side, r) => journey(browser, side.origin, r % 2 === 0));
+    const floorOf = { [LEAK]: 'the heap after 1 round', [LONG_LIST]: 'the same tap with 10 items' };
+    for (const name of [...Object.values(TAPS), LONG_LIST, LEAK]) {
+      const unit = name === LEAK ? 'bytes' : 'ms';
+      put(
+        name,
+        walks,
+        (w) => w[name].value,
+        unit,
+        floorOf[name] ?? 'an idle tap on the same screen',
+        (w) => w[name],
       );
-    } catch (e) {
-      console.error(`the library figure failed: ${e.message.split('\n')[0]}`);
     }
-    figures['JavaScript heap after 10 due items'] = { unit: 'bytes', median: heap10, runs: [heap10], floor: null };
-    figures['JavaScript heap after 10,000 due items'] = { unit: 'bytes', median: heap10k, runs: [heap10k], floor: heap10 };
-    if (heap10Second !== null) recordSecond('JavaScript heap after 10 due items', [heap10Second], 'bytes');
-    if (heap10kSecond !== null) recordSecond('JavaScript heap after 10,000 due items', [heap10kSecond], 'bytes');
   } finally {
     await browser.close();
     portal.stop();
     sides.stop();
   }
 
-  const growth = (a, b) => (figures[a] && figures[b] ? figures[b].median / figures[a].median : null);
   const result = {
     runs: RUNS,
     date: new Date().toISOString(),
     figures,
-    second: sides.second ? { dir: sides.second.dir, figures: second } : null,
-    growth: {
-      dueList10to10k: growth('"Due List" to the first card, 10 items', '"Due List" to the first card, 10,000 items'),
-      heap10to10k: growth('JavaScript heap after 10 due items', 'JavaScript heap after 10,000 due items'),
-    },
+    second: sides.second ? { dir: sides.second.dir, figures: against } : null,
   };
   mkdirSync(path.dirname(OUT), { recursive: true });
   writeFileSync(OUT, JSON.stringify(result, null, 2) + '\n');
 
-  const fmt = (v, unit) => (unit === 'bytes' ? `${(v / 1024).toFixed(1)} KB` : unit === 'count' ? String(v) : `${v.toFixed(0)} ms`);
-  const rows = Object.entries(figures).map(([name, f]) => [
-    name,
-    fmt(f.median, f.unit),
-    f.floor === null ? '' : fmt(f.floor, f.unit),
-    f.floor ? `${(f.median / f.floor).toFixed(2)}x` : '',
-  ]);
-  const head = ['figure (median of ' + RUNS + ')', 'value', 'floor', 'ratio'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (r) => '| ' + r.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
-  console.log('\n' + line(head));
-  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
-  rows.forEach((r) => console.log(line(r)));
+  printFigures(figures);
   if (byteFiles.length) printFiles(byteFiles);
-  if (slowPhases) printPhases('cold start on a slow line (1.6 Mbit/s, 150 ms)', slowPhases);
-  printMedians(
-    Object.fromEntries(
-      Object.entries(figures)
-        .filter(([n]) => n.startsWith('bytes of'))
-        .map(([n, f]) => [n, f.runs]),
-    ),
-  );
-  console.log(
-    `\ngrowth 10 → 10,000 due items: time ${result.growth.dueList10to10k?.toFixed(2)}x, heap ${result.growth.heap10to10k?.toFixed(2)}x`,
-  );
-  if (sides.second) printComparison(figures, second, sides.second.dir, fmt);
+  if (slowPhases) printPhases(SLOW_TITLE, slowPhases);
+  if (sides.second) {
+    console.log(`\nthe app against the second build (${sides.second.dir}), in the same runs, turn about:`);
+    printFigures(against);
+  }
   console.log(`figures written to ${path.relative(ROOT, OUT)}`);
 }
 

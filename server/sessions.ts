@@ -32,6 +32,8 @@ export type Session = {
   scripts: ScriptedReply[];
   log: LoggedRequest[];
   payments: Map<string, PendingPayment>;
+  /** Scripted delays still running; the control hook can end them at once. */
+  delays: Set<() => void>;
 };
 
 export const DEFAULT_SESSION = 'default';
@@ -44,7 +46,7 @@ export class SessionStore {
   }
 
   create(id: string = randomBytes(6).toString('hex')): Session {
-    const session: Session = { id, data: createDemoData(), scripts: [], log: [], payments: new Map() };
+    const session: Session = { id, data: createDemoData(), scripts: [], log: [], payments: new Map(), delays: new Set() };
     this.sessions.set(id, session);
     return session;
   }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryCard } from './HistoryCard';
 import { readPaymentRecord } from './paymentRecord';
+import { useModalLayer } from '../common/dialogs/modalLayer';
 import { addBackListener } from '../common/platform/backAction';
 import { type Request, useRequest } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
@@ -30,7 +31,11 @@ type Props = {
 const SLIDE_MS = 220;
 const native = Platform.OS !== 'web';
 
-/** Slides up from the bottom over the whole screen; a tap above it, a drag down or back closes it. */
+/**
+ * Slides up from the bottom over the whole screen; a tap above it, a drag down or back closes it.
+ * It is modal like the dialogs: nothing behind it takes the keyboard, the focus starts in it and
+ * goes back to "Payment History" when it closes.
+ */
 export function HistorySheet({ baseUrl, id, onClose }: Props) {
   const { height: windowHeight } = useColumnDimensions();
   const insets = useSafeAreaInsets();
@@ -38,6 +43,8 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
   const [offset] = useState(() => new Animated.Value(height));
   const history = useRequest(useMemo(() => (id === null ? null : () => payment_history(baseUrl, id)), [baseUrl, id]));
   const closing = useRef(false);
+  const layer = useRef<View>(null);
+  useModalLayer(layer);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: native }).start();
@@ -75,20 +82,27 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
 
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill}>
+      <View
+        ref={layer}
+        style={StyleSheet.absoluteFill}
+        role="dialog"
+        aria-label="Payment History"
+        aria-modal
+        accessibilityViewIsModal
+        onAccessibilityEscape={close}
+      >
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
           role="button"
           accessibilityLabel="Close payment history"
+          // A screen reader still finds it as a button; Tab goes to the records, and Escape closes.
+          focusable={false}
+          tabIndex={-1}
         />
         <Animated.View
           style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
-          role="dialog"
           testID="history-sheet"
-          aria-label="Payment History"
-          // Not modal to screen readers: the tap-away area above stays reachable as a close button.
-          onAccessibilityEscape={close}
         >
           <View style={styles.handleArea} testID="sheet-handle" {...drag}>
             <View style={styles.handle} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, FlatList, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,8 +43,6 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
   const [offset] = useState(() => new Animated.Value(height));
   const history = useRequest(useMemo(() => (id === null ? null : () => payment_history(baseUrl, id)), [baseUrl, id]));
   const closing = useRef(false);
-  const layer = useRef<View>(null);
-  useModalLayer(layer);
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: native }).start();
@@ -82,15 +80,7 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
 
   return (
     <Portal>
-      <View
-        ref={layer}
-        style={StyleSheet.absoluteFill}
-        role="dialog"
-        aria-label="Payment History"
-        aria-modal
-        accessibilityViewIsModal
-        onAccessibilityEscape={close}
-      >
+      <SheetLayer onEscape={close}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
@@ -109,8 +99,27 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
           </View>
           <HistoryContent history={history} />
         </Animated.View>
-      </View>
+      </SheetLayer>
     </Portal>
+  );
+}
+
+// Drawn inside the portal's host, so that the layer exists when it takes the page's focus.
+function SheetLayer({ onEscape, children }: { onEscape: () => void; children: ReactNode }) {
+  const layer = useRef<View>(null);
+  useModalLayer(layer);
+  return (
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-label="Payment History"
+      aria-modal
+      accessibilityViewIsModal
+      onAccessibilityEscape={onEscape}
+    >
+      {children}
+    </View>
   );
 }
 

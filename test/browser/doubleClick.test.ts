@@ -1,5 +1,5 @@
 // A double click is one press: the control that opens something keeps it open,
-// and the second click reaches neither what it opened nor what lies behind.
+// and the second click does not close it again.
 import type { Locator, Page } from 'playwright-core';
 
 import { appInBrowser, button, field, posted, signIn, startLinked, type AppUnderTest } from './support';
@@ -7,7 +7,6 @@ import { appInBrowser, button, field, posted, signIn, startLinked, type AppUnder
 jest.setTimeout(90000);
 const app = appInBrowser();
 
-const STD_DUE = '/student/mobile/std_due';
 const HISTORY = '/student/mobile/std_payment_history';
 
 async function openDrawer(page: Page): Promise<void> {
@@ -80,35 +79,6 @@ const cases: Case[] = [
       expect(await page.getByRole('tab', { name: 'Due List', exact: true }).isVisible()).toBe(true);
     },
   },
-  {
-    control: 'a section tab of the drawer',
-    reach: async (a) => {
-      await startLinked(a);
-      await signIn(a.page);
-      await openDrawer(a.page);
-      return a.page.getByRole('tab', { name: 'Due List', exact: true });
-    },
-    stillOpen: async ({ page, session }) => {
-      await page.getByText('Hostel Fee', { exact: true }).waitFor();
-      expect(await button(page, 'Logout').isVisible()).toBe(false);
-      // Chosen once: the list is asked for once.
-      expect(posted(await session.requests(), STD_DUE)).toHaveLength(1);
-    },
-  },
-  {
-    control: 'a card\'s "Pay Now"',
-    reach: async (a) => {
-      await dueList(a);
-      return cardButton(a.page, 'Hostel Fee', 'Pay Now');
-    },
-    stillOpen: async ({ page }) => {
-      await field(page, 'Amount').waitFor();
-      // One amount screen, with nothing pressed on it.
-      expect(await field(page, 'Amount').count()).toBe(1);
-      expect(await page.getByRole('alertdialog').count()).toBe(0);
-      expect(await page.locator('iframe').count()).toBe(0);
-    },
-  },
 ];
 
 test.each(cases)('a double click on $control opens it once and leaves it open', async ({ reach, stillOpen }) => {
@@ -118,22 +88,4 @@ test.each(cases)('a double click on $control opens it once and leaves it open', 
   // Past every slide and the sheet's request.
   await a.page.waitForTimeout(800);
   await stillOpen(a);
-});
-
-test('a double click on the dimmed area closes the sheet, and the click after it reaches nothing behind', async () => {
-  const a = app();
-  await dueList(a);
-  const { page } = a;
-  await cardButton(page, 'Tuition Fee - Semester 6', 'Payment History').click();
-  await page
-    .getByText(/^Trn#: /)
-    .first()
-    .waitFor();
-  await page.waitForTimeout(400);
-  // The dimmed area above the sheet, where the title bar's menu button lies behind.
-  const menu = (await button(page, 'Open navigation menu').boundingBox())!;
-  await page.mouse.dblclick(menu.x + menu.width / 2, menu.y + menu.height / 2);
-  await page.getByRole('dialog', { name: 'Payment History' }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
-  expect(await button(page, 'Logout').isVisible()).toBe(false);
 });

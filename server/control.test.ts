@@ -90,7 +90,7 @@ test('releasing the delays sends the slow replies at once, scripted and passed t
   await other.script({ path: INS, delayMs: 600000, json: ['other'], times: 1 });
   const scripted = fetch(session.baseUrl + INS, { method: 'POST' });
   const passed = fetch(session.baseUrl + '/student/mobile/send_std_pass', { method: 'POST', body: 'mobile=1' });
-  const elsewhere = fetch(other.baseUrl + INS, { method: 'POST', signal: AbortSignal.timeout(60000) });
+  const elsewhere = fetch(other.baseUrl + INS, { method: 'POST' });
   // Both requests have arrived before the release.
   while ((await session.requests()).length < 2) await new Promise((resolve) => setTimeout(resolve, 20));
   await session.releaseDelays();

@@ -95,7 +95,8 @@ test('releasing the delays sends the slow replies at once, scripted and passed t
   while ((await session.requests()).length < 2) await new Promise((resolve) => setTimeout(resolve, 20));
   await session.releaseDelays();
   expect(await (await scripted).json()).toEqual(['late']);
-  expect((await passed).status).toBe(200);
+  // The portal's own answer to a form without an institute.
+  expect(await (await passed).json()).toEqual(['error', 'Invalid institute.']);
   await other.releaseDelays();
   expect(await (await elsewhere).json()).toEqual(['other']);
 });

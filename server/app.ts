@@ -5,7 +5,7 @@ import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
-import { answerScripted, controlRoutes } from './control';
+import { answerScripted, controlRoutes, delay } from './control';
 import { SECURITY_HEADERS } from './headers';
 import { allowedMethods, sessionRoutes } from './routes';
 import { DEFAULT_SESSION, SessionStore, takeScript } from './sessions';
@@ -86,7 +86,7 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
     }
     const script = takeScript(session, path);
     if (script && !script.passThrough) return answerScripted(script, session, c.env);
-    if (script?.delayMs) await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+    if (script?.delayMs) await delay(script.delayMs, session);
 
     // A base URL typed with a trailing "/" gives "//student/...": route it all the same.
     const routed = new URL(path.replace(/\/{2,}/g, '/') + url.search, url.origin);

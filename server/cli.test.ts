@@ -1,7 +1,7 @@
 // Starts servers of its own, to check the command line, the web export and a
 // server without the control hook.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -186,6 +186,34 @@ describe('command line', () => {
       server.child.kill('SIGTERM');
     }
     expect(await exited(server.child)).toEqual({ code: 0, signal: null });
+  }, 30000);
+
+  test("prints the README's example of npm start, with the port and folder it was given", async () => {
+    const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
+    const example = /prints \(after the build's own output\):\n\n```\n([\s\S]*?)\n```/.exec(readme)?.[1].split('\n');
+    expect(example).toBeDefined();
+    // The first lines are npm start's own, as scripts/start.mjs writes them.
+    const startScript = readFileSync(path.join(ROOT, 'scripts/start.mjs'), 'utf8');
+    expect(example!.slice(0, 2)).toEqual(['> portal with the web app on port 8080 (Ctrl-C stops it)', '']);
+    expect(startScript).toContain('`\\n> portal with the web app on port ${port} (Ctrl-C stops it)\\n`');
+
+    mkdirSync(path.join(ROOT, 'test-output'), { recursive: true });
+    const dist = mkdtempSync(path.join(ROOT, 'test-output', 'dist-'));
+    const shown = path.relative(ROOT, dist);
+    writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html>');
+    const server = await start(['--port', '0', '--host', '0.0.0.0', '--dist', shown]);
+    try {
+      // The last line comes a moment after the password's.
+      while (!/Also:.*\n/.test(server.stdout())) await new Promise((resolve) => setTimeout(resolve, 20));
+      const port = new URL(server.url).port;
+      const printed = server.stdout().trimEnd().split('\n');
+      const expected = example!.slice(2).map((l) => l.replaceAll('8080', port).replace('from dist', `from ${shown}`));
+      expect(printed).toEqual(expected);
+    } finally {
+      server.child.kill('SIGTERM');
+      await exited(server.child);
+      rmSync(dist, { recursive: true, force: true });
+    }
   }, 30000);
 
   test('SIGINT ends the server even with a connection open', async () => {

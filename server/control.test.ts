@@ -83,6 +83,24 @@ test('passThrough answers as the portal would, after the delay', async () => {
   expect(Date.now() - started).toBeGreaterThanOrEqual(380);
 });
 
+test('releasing the delays sends the slow replies at once, scripted and passed through alike, in that session only', async () => {
+  const other = await newSession();
+  await session.script({ path: INS, delayMs: 600000, json: ['late'], times: 1 });
+  await session.script({ path: '/student/mobile/send_std_pass', delayMs: 600000, passThrough: true, times: 1 });
+  await other.script({ path: INS, delayMs: 600000, json: ['other'], times: 1 });
+  const scripted = fetch(session.baseUrl + INS, { method: 'POST' });
+  const passed = fetch(session.baseUrl + '/student/mobile/send_std_pass', { method: 'POST', body: 'mobile=1' });
+  const elsewhere = fetch(other.baseUrl + INS, { method: 'POST' });
+  // Both requests have arrived before the release.
+  while ((await session.requests()).length < 2) await new Promise((resolve) => setTimeout(resolve, 20));
+  await session.releaseDelays();
+  expect(await (await scripted).json()).toEqual(['late']);
+  // The portal's own answer to a form without an institute.
+  expect(await (await passed).json()).toEqual(['error', 'Invalid institute.']);
+  await other.releaseDelays();
+  expect(await (await elsewhere).json()).toEqual(['other']);
+});
+
 test('a client that gives up during a delay leaves the server working', async () => {
   await session.script({ path: INS, delayMs: 300, bodyBase64: 'AA==', times: 1 });
   await expect(fetch(session.baseUrl + INS, { method: 'POST', signal: AbortSignal.timeout(50) })).rejects.toThrow();

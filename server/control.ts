@@ -33,10 +33,21 @@ export function checkScript(value: unknown): string | undefined {
   return undefined;
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A scripted delay: over after `ms`, or as soon as the test releases the session's delays. */
+export function delay(ms: number, session: Session): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const end = () => {
+      clearTimeout(timer);
+      session.delays.delete(end);
+      resolve();
+    };
+    const timer = setTimeout(end, ms);
+    session.delays.add(end);
+  });
+}
 
 export async function answerScripted(script: ScriptedReply, session: Session, env: HttpBindings): Promise<Response> {
-  if (script.delayMs) await sleep(script.delayMs);
+  if (script.delayMs) await delay(script.delayMs, session);
   if (script.hangUp) {
     env.incoming.socket.destroy();
     return RESPONSE_ALREADY_SENT;
@@ -106,6 +117,14 @@ export function controlRoutes(store: SessionStore): Hono {
     const advanceMs = isRecord(body) ? body.advanceMs : undefined;
     if (!isInt(advanceMs, 0, Number.MAX_SAFE_INTEGER)) return c.json({ error: '"advanceMs" must be a whole number of milliseconds' }, 400);
     session.clockAheadMs += advanceMs as number;
+    return c.body(null, 204);
+  });
+
+  // Ends every scripted delay under way: a slow reply goes out now, and a test need not wait it out.
+  control.post('/sessions/:id/release', (c) => {
+    const session = store.get(c.req.param('id'));
+    if (!session) return c.json(unknown, 404);
+    for (const end of [...session.delays]) end();
     return c.body(null, 204);
   });
 

@@ -57,6 +57,12 @@ function shownUrl(host: string, port: number): string {
   return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
+/** The folder as the README shows it: relative to where the server was started, when it lies there. */
+function shownDir(dir: string): string {
+  const relative = path.relative(process.cwd(), dir);
+  return relative === '' ? '.' : relative.startsWith('..') || path.isAbsolute(relative) ? dir : relative;
+}
+
 function main(): void {
   const { port, host, control, distDir, requestTimeout } = options();
   const app = createPortal({ control, distDir });
@@ -70,7 +76,7 @@ function main(): void {
     const url = shownUrl(host, info.port);
     process.stdout.write(`PORTAL_URL=${url}\n`);
     if (control) process.stdout.write('Control hook enabled at /__control\n');
-    if (distDir) process.stdout.write(`Serving the web export from ${distDir}\n`);
+    if (distDir) process.stdout.write(`Serving the web export from ${shownDir(distDir)}\n`);
     printDemoHints(url);
   }) as Server;
   server.on('error', (e) => fail(e.message));

@@ -36,6 +36,8 @@ export type Session = {
   payments: Map<string, PendingPayment>;
   /** How far the tests have moved this session's clock ahead of the real one. */
   clockAheadMs: number;
+  /** Scripted delays still running; the control hook can end them at once. */
+  delays: Set<() => void>;
 };
 
 export const DEFAULT_SESSION = 'default';
@@ -48,7 +50,15 @@ export class SessionStore {
   }
 
   create(id: string = randomBytes(6).toString('hex')): Session {
-    const session: Session = { id, data: createDemoData(), scripts: [], log: [], payments: new Map(), clockAheadMs: 0 };
+    const session: Session = {
+      id,
+      data: createDemoData(),
+      scripts: [],
+      log: [],
+      payments: new Map(),
+      clockAheadMs: 0,
+      delays: new Set(),
+    };
     this.sessions.set(id, session);
     return session;
   }

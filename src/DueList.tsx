@@ -9,6 +9,7 @@ import { amountText } from './common/rules/amount';
 import { FAILED_REQUEST, paymentOutcome } from './common/rules/payment';
 import { defaultPrimary, startColor } from './common/theme/colors';
 import { MaterialIcons } from './common/theme/icons';
+import { Behind } from './common/ui/Behind';
 import { RefreshableList } from './common/ui/RefreshableList';
 import { DueCard } from './dues/DueCard';
 import { payable, readDueItem, type DueCardData } from './dues/dueItem';
@@ -127,15 +128,18 @@ export function DueListPage(props: DueListProps) {
 
   return (
     <View style={styles.fill}>
-      <RefreshableList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={({ item }) => <DueCard card={readDueItem(item)} onPay={onPay} onHistory={history ? onHistory : undefined} />}
-        empty={<NoneFound message="No Due Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
-        onRefresh={refresh}
-        color={startColor}
-        initialNumToRender={firstCards}
-      />
+      {/* The open sheet is modal: screen readers skip the cards under it. */}
+      <Behind hidden={sheetFor !== null} style={styles.fill}>
+        <RefreshableList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <DueCard card={readDueItem(item)} onPay={onPay} onHistory={history ? onHistory : undefined} />}
+          empty={<NoneFound message="No Due Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
+          onRefresh={refresh}
+          color={startColor}
+          initialNumToRender={firstCards}
+        />
+      </Behind>
       {sheetFor && <HistorySheet baseUrl={baseUrl} id={sheetFor.id} onClose={closeSheet} />}
     </View>
   );

@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
   // "Date" at the start, "Trn#" at the end, at least 30 apart; a long one wraps in its own place.
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
   gap: { flexGrow: 1, minWidth: 30 },
-  detail: { fontSize: 14, color: '#0000008A', flexShrink: 1 },
+  // A long transaction number breaks inside its own place instead of widening the row.
+  detail: { fontSize: 14, color: '#0000008A', flexShrink: 1, minWidth: 0 },
   date: { flexShrink: 0 },
   transaction: { textAlign: 'right' },
 });

@@ -1,9 +1,20 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  type GestureResponderEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryCard } from './HistoryCard';
 import { readPaymentRecord } from './paymentRecord';
+import { useModalLayer } from '../common/dialogs/modalLayer';
 import { addBackListener } from '../common/platform/backAction';
 import { type Request, useRequest } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
@@ -30,7 +41,11 @@ type Props = {
 const SLIDE_MS = 220;
 const native = Platform.OS !== 'web';
 
-/** Slides up from the bottom over the whole screen; a tap above it, a drag down or back closes it. */
+/**
+ * Slides up from the bottom over the whole screen; a tap above it, a drag down or back closes it.
+ * It is modal like the dialogs: nothing behind it takes the keyboard, the focus starts in it and
+ * goes back to "Payment History" when it closes.
+ */
 export function HistorySheet({ baseUrl, id, onClose }: Props) {
   const { height: windowHeight } = useColumnDimensions();
   const insets = useSafeAreaInsets();
@@ -75,28 +90,46 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
 
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill}>
+      <SheetLayer onEscape={close}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
           role="button"
           accessibilityLabel="Close payment history"
+          // A screen reader still finds it as a button; Tab goes to the records, and Escape closes.
+          focusable={false}
+          tabIndex={-1}
         />
         <Animated.View
           style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
-          role="dialog"
           testID="history-sheet"
-          aria-label="Payment History"
-          // Not modal to screen readers: the tap-away area above stays reachable as a close button.
-          onAccessibilityEscape={close}
         >
           <View style={styles.handleArea} testID="sheet-handle" {...drag}>
             <View style={styles.handle} />
           </View>
           <HistoryContent history={history} />
         </Animated.View>
-      </View>
+      </SheetLayer>
     </Portal>
+  );
+}
+
+// Drawn inside the portal's host, so that the layer exists when it takes the page's focus.
+function SheetLayer({ onEscape, children }: { onEscape: () => void; children: ReactNode }) {
+  const layer = useRef<ViewInstance>(null);
+  useModalLayer(layer);
+  return (
+    <View
+      ref={layer}
+      style={StyleSheet.absoluteFill}
+      role="dialog"
+      aria-label="Payment History"
+      aria-modal
+      accessibilityViewIsModal
+      onAccessibilityEscape={onEscape}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -104,6 +104,59 @@ describe('the forgot-password dialog', () => {
   });
 });
 
+describe('the payment history sheet', () => {
+  it('keeps Tab and Enter from the cards behind it, holds the focus, and gives it back to "Payment History"', async () => {
+    const { page } = app();
+    await startLinked(app());
+    await signIn(page);
+    await button(page, 'Open navigation menu').click();
+    await button(page, 'Logout').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('tab', { name: 'Due List', exact: true }).click();
+    await page.getByText('Tuition Fee - Semester 6', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    const history = page
+      .locator('div')
+      .filter({ hasText: 'Tuition Fee - Semester 6', has: button(page, 'Payment History') })
+      .last()
+      .getByRole('button', { name: 'Payment History', exact: true });
+    await history.focus();
+    await page.keyboard.press('Enter');
+    await page
+      .getByText(/^Trn#: /)
+      .first()
+      .waitFor();
+
+    const sheet = '[role="dialog"][aria-label="Payment History"]';
+    expect(await page.locator(sheet).getAttribute('aria-modal')).toBe('true');
+    expect(await focused(page, sheet)).toEqual(expect.objectContaining({ inside: true }));
+    // Out of the accessibility tree while inert: found by its label.
+    expect(
+      await page
+        .locator('[aria-label="Pay Now"]')
+        .first()
+        .evaluate((e) => e.closest('[inert]') !== null),
+    ).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Enter', 'Tab', ' ', 'Shift+Tab', 'Enter', 'Tab', 'Tab', 'Enter']) {
+      await page.keyboard.press(key);
+      expect(await focused(page, sheet)).toEqual(expect.objectContaining({ inside: true }));
+    }
+    // Nothing behind was pressed: no amount screen, no drawer.
+    expect(await field(page, 'Amount').count()).toBe(0);
+    expect(await button(page, 'Logout').isVisible()).toBe(false);
+
+    await page.keyboard.press('Escape');
+    await page.locator(sheet).waitFor({ state: 'detached' });
+    expect(await label(page)).toBe('Payment History');
+    expect(await history.evaluate((e) => e === document.activeElement)).toBe(true);
+    expect(
+      await button(page, 'Pay Now')
+        .first()
+        .evaluate((e) => e.closest('[inert]') === null),
+    ).toBe(true);
+  });
+});
+
 describe('the drawer', () => {
   it('takes no focus while closed, keeps it while open, and gives it back to the menu button', async () => {
     const { page } = app();

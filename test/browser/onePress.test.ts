@@ -1,5 +1,6 @@
 // Every control that sends, used from the keyboard: Enter pressed three times on
-// it sends one request, and a payment opens one gateway page.
+// it sends one request, and a payment opens one gateway page. A press after the
+// student closed "Please Wait...." with Back shows it again and sends nothing.
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -146,3 +147,47 @@ test.each(cases)('$control sends one request for Enter pressed three times', asy
   expect(await a.page.locator('iframe').count()).toBeLessThanOrEqual(1);
   expect(await progress(a.page).count()).toBe(0);
 });
+
+/** Whether "Please Wait...." is drawn by the next frame after the press. */
+const progressByNextFrame = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) =>
+        requestAnimationFrame(() => resolve(document.querySelector('[role="progressbar"][aria-label="Please Wait...."]') !== null)),
+      ),
+  );
+
+test.each(cases)(
+  '$control, pressed again after Back while its request is out, shows "Please Wait...." again and sends nothing',
+  async ({ reach, endpoint, outcome }) => {
+    const a = app();
+    const { page, session } = a;
+    const control = await reach(a);
+    // A portal that answers only when the test lets it.
+    await session.script({ path: endpoint, delayMs: 600000, passThrough: true, times: 1 });
+    await control.click();
+    await progress(page).waitFor();
+    await page.keyboard.press('Escape');
+    await progress(page).waitFor({ state: 'detached' });
+    while (posted(await session.requests(), endpoint).length === 0) await page.waitForTimeout(50);
+
+    for (const press of ['click', 'Enter'] as const) {
+      if (press === 'click') await control.click();
+      else {
+        await control.focus();
+        await page.keyboard.press('Enter');
+      }
+      expect(await progressByNextFrame(page)).toBe(true);
+      await page.keyboard.press('Escape');
+      await progress(page).waitFor({ state: 'detached' });
+    }
+    await control.click();
+    expect(await progressByNextFrame(page)).toBe(true);
+
+    await session.releaseDelays();
+    await outcome(page);
+    expect(posted(await session.requests(), endpoint)).toHaveLength(1);
+    expect(await page.locator('iframe').count()).toBeLessThanOrEqual(1);
+    await progress(page).waitFor({ state: 'detached' });
+  },
+);

@@ -12,6 +12,8 @@ export type PortalSession = {
   baseUrl: string;
   script(reply: ScriptedReply): Promise<void>;
   clearScripts(): Promise<void>;
+  /** Ends the scripted delays under way: their replies go out at once. */
+  releaseDelays(): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   /** Moves the session's clock on (the real one is left alone). */
   advanceClock(ms: number): Promise<void>;
@@ -48,6 +50,9 @@ export async function newSession(): Promise<PortalSession> {
     },
     clearScripts: async () => {
       await control('DELETE', `/sessions/${id}/scripts`);
+    },
+    releaseDelays: async () => {
+      await control('POST', `/sessions/${id}/release`);
     },
     requests: async () => (await control('GET', `/sessions/${id}/requests`)) as LoggedRequest[],
     advanceClock: async (ms) => {

@@ -1,5 +1,6 @@
 import { installLastBackAction } from './backAction';
 import { configureConnectivity } from './connectivity';
+import { installOnePressPerDoubleClick } from './doubleClick';
 import { declareIconFonts } from '../theme/icons';
 
 /** What the platform is told once, before the first screen is drawn. */
@@ -7,4 +8,5 @@ export function setUpPlatform(): void {
   configureConnectivity();
   installLastBackAction();
   declareIconFonts();
+  installOnePressPerDoubleClick();
 }

@@ -1,6 +1,8 @@
 // The handler of every control that sends something. However the control is
 // used (a tap, a double tap, Enter in a field, a screen reader), one press runs
-// at a time: further presses are ignored until the outcome has been shown.
+// at a time: a further press sends nothing until the outcome has been shown. If
+// the student closed "Please Wait...." with the back action meanwhile, such a
+// press shows it again for the request still on its way.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { ProgressDialog, ProgressHold } from '../dialogs/dialogs';
@@ -22,11 +24,15 @@ export type SendRun = {
   finish(): boolean;
 };
 
+const nothing = () => undefined;
+
 export function useSend<A extends unknown[]>(
   pr: ProgressDialog,
   action: (run: SendRun, ...args: A) => Promise<void>,
 ): (...args: A) => void {
   const running = useRef(false);
+  // Shows the running request's dialog again, if the back action closed it.
+  const showAgain = useRef<() => void>(nothing);
   const mounted = useRef(true);
   const latest = useRef(action);
 
@@ -44,7 +50,10 @@ export function useSend<A extends unknown[]>(
 
   return useCallback(
     (...args: A) => {
-      if (running.current) return;
+      if (running.current) {
+        showAgain.current();
+        return;
+      }
       // The run holds the control from the moment it starts sending: a press that only
       // shows a validation message holds nothing.
       let holding = false;
@@ -57,9 +66,14 @@ export function useSend<A extends unknown[]>(
           if (hold === null) return false;
           holding = true;
           running.current = true;
+          showAgain.current = () => {
+            if (!pr.isShowing() && mounted.current) hold = pr.hold() ?? hold;
+          };
           return true;
         },
         hideProgress: () => {
+          // The outcome is being shown: a press now waits for nothing.
+          if (holding) showAgain.current = nothing;
           hold?.hide();
         },
         alive: () => mounted.current,

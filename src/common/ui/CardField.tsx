@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   icon: { width: 40, alignItems: 'center' },
-  input: { flex: 1, fontSize: 16, color: '#000000DE', paddingVertical: 10, paddingHorizontal: 4 },
+  // No least width of its own: a web input would keep about 20 characters' width and push the
+  // button beside it out of the card on a narrow phone.
+  input: { flex: 1, minWidth: 0, fontSize: 16, color: '#000000DE', paddingVertical: 10, paddingHorizontal: 4 },
   error: { color: '#D32F2F', fontSize: 12, marginLeft: 44, marginBottom: 6 },
 });

@@ -22,15 +22,20 @@ export const PAGE_WINDOWS_SCRIPT = `(function () {
   window.__paymentWindows = true;
   var WEB = ['http', 'https', 'about', 'data', 'blob', 'javascript'];
 
+  // A frame's own name can be read only on its origin; the name of its element always.
   function hasFrameNamed(win, name) {
+    try {
+      var elements = win.document.querySelectorAll('iframe, frame, object');
+      for (var e = 0; e < elements.length; e++) if (elements[e].getAttribute('name') === name) return true;
+    } catch (err) {}
     try {
       for (var i = 0; i < win.frames.length; i++) {
         var child = win.frames[i];
         try {
           if (child.name === name || hasFrameNamed(child, name)) return true;
-        } catch (e) {}
+        } catch (err) {}
       }
-    } catch (e) {}
+    } catch (err) {}
     return false;
   }
   function opensNewWindow(target) {
@@ -41,7 +46,7 @@ export const PAGE_WINDOWS_SCRIPT = `(function () {
     try {
       if (window.top.name === target) return false;
     } catch (e) {}
-    return !hasFrameNamed(window.top, target);
+    return !hasFrameNamed(window.top, target) && !hasFrameNamed(window, target);
   }
   function nameTheWindow(target) {
     if (target.toLowerCase() === '_blank') return;

@@ -101,15 +101,30 @@ describe("a gateway's new window, in the page's own window", () => {
     expect(others).toEqual([]);
   });
 
-  it('leaves a form aimed at a frame of the page to that frame', async () => {
+  it.each([
+    ['of its own origin', (href: string) => href],
+    // A 3-D Secure challenge frame on the bank's origin: its name cannot be read from the page.
+    ['of another origin', (href: string) => href.replace('//127.0.0.1:', '//localhost:')],
+  ])('leaves a form aimed at a frame %s to that frame', async (_label, frameAddress) => {
+    const src = frameAddress(new URL('/gateway/none', page.url()).href);
+    await page.evaluate(
+      (to) =>
+        new Promise<void>((resolve) => {
+          const frame = document.createElement('iframe');
+          frame.name = 'challenge';
+          frame.onload = () => resolve();
+          frame.src = to;
+          document.body.append(frame);
+        }),
+      src,
+    );
     const target = await page.evaluate(() => {
-      document.body.insertAdjacentHTML('beforeend', '<iframe name="inner"></iframe>');
       const form = document.querySelector<HTMLFormElement>('form:has(#pay)')!;
-      form.target = 'inner';
+      form.target = 'challenge';
       form.dispatchEvent(new SubmitEvent('submit', { cancelable: true }));
       return form.target;
     });
-    expect(target).toBe('inner');
+    expect(target).toBe('challenge');
   });
 });
 

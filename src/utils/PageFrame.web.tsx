@@ -7,7 +7,7 @@ import { reclaimBackAfterFrameNavigation } from '../common/platform/backAction';
  * An iframe. The address of each loaded page can be read only while the page is
  * on the app's own origin; for any other origin the load is reported without it.
  */
-export const PageFrame: PageFrameModule['PageFrame'] = ({ url, onPageLoaded }) => {
+export const PageFrame: PageFrameModule['PageFrame'] = ({ url, attempt, onPageLoaded }) => {
   const frame = useRef<HTMLIFrameElement>(null);
   const historyLength = useRef<number | null>(null);
 
@@ -29,7 +29,19 @@ export const PageFrame: PageFrameModule['PageFrame'] = ({ url, onPageLoaded }) =
     onPageLoaded(address);
   };
 
-  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} sandbox={SANDBOX} {...credentialless} />;
+  // A frame's failed load is not reported to its page, so onPageFailed never comes here.
+  return (
+    <iframe
+      key={attempt}
+      ref={frame}
+      src={url}
+      onLoad={onLoad}
+      title="Payment page"
+      style={frameStyle}
+      sandbox={SANDBOX}
+      {...credentialless}
+    />
+  );
 };
 
 function forwardEscape(event: KeyboardEvent): void {

@@ -1,6 +1,6 @@
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageFrame } from './PageFrame';
@@ -9,7 +9,9 @@ import { showMessageDialog } from '../common/dialogs/dialogs';
 import { OUTCOME_DELAY_MS } from '../common/dialogs/wait';
 import { addBackListener } from '../common/platform/backAction';
 import { NOT_A_WEB_ADDRESS } from '../common/rules/payment';
-import { defaultPrimary } from '../common/theme/colors';
+import { defaultPrimary, startColor } from '../common/theme/colors';
+import { MaterialIcons } from '../common/theme/icons';
+import { PillButton } from '../common/ui/PillButton';
 import { SquareCircleLoader } from '../common/ui/SquareCircleLoader';
 import { StatusBar } from '../common/ui/statusBar';
 import type { LoginScreenProps } from '../navigation';
@@ -18,6 +20,9 @@ import type { LoginScreenProps } from '../navigation';
 export function WebViewPage({ route, navigation }: LoginScreenProps<'WebViewPage'>) {
   const [url] = useState(() => loadableAddress(route.params.url));
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // Each "Try again" loads the last address once more.
+  const [attempt, setAttempt] = useState(0);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const insets = useSafeAreaInsets();
 
@@ -58,6 +63,16 @@ export function WebViewPage({ route, navigation }: LoginScreenProps<'WebViewPage
     };
   }, [navigation]);
 
+  const onPageFailed = useCallback(() => {
+    setLoading(false);
+    setFailed(true);
+  }, []);
+  const tryAgain = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    setAttempt((n) => n + 1);
+  }, []);
+
   const onPageLoaded = useCallback(
     (address: string | null) => {
       setLoading(false);
@@ -73,8 +88,14 @@ export function WebViewPage({ route, navigation }: LoginScreenProps<'WebViewPage
       style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
       <StatusBar style="dark" />
-      {url !== null && <PageFrame url={url} onPageLoaded={onPageLoaded} />}
-      {loading && url !== null && (
+      {url !== null && (
+        // Hidden from screen readers while the failure stands in for it.
+        <View style={styles.fill} accessibilityElementsHidden={failed} importantForAccessibility={failed ? 'no-hide-descendants' : 'auto'}>
+          <PageFrame url={url} attempt={attempt} onPageLoaded={onPageLoaded} onPageFailed={onPageFailed} />
+        </View>
+      )}
+      {failed && <PageNotLoaded onTryAgain={tryAgain} onBack={close} />}
+      {loading && !failed && url !== null && (
         <View style={styles.loader} pointerEvents="none">
           <SquareCircleLoader />
         </View>
@@ -83,7 +104,40 @@ export function WebViewPage({ route, navigation }: LoginScreenProps<'WebViewPage
   );
 }
 
+export const PAGE_NOT_LOADED = 'The payment page could not be loaded.';
+export const PAGE_NOT_LOADED_HINT = 'Check the connection, then try again.';
+
+/**
+ * In place of a page that did not load. Whether a payment went through is not
+ * known here, so nothing is said about it: the status comes from the portal.
+ */
+function PageNotLoaded({ onTryAgain, onBack }: { onTryAgain: () => void; onBack: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <MaterialIcons name="error-outline" size={45} color={startColor} aria-hidden />
+      <Text role="heading" style={styles.failedTitle}>
+        {PAGE_NOT_LOADED}
+      </Text>
+      <Text style={styles.failedHint}>{PAGE_NOT_LOADED_HINT}</Text>
+      <View style={styles.failedActions}>
+        <PillButton label="Try again" onPress={onTryAgain} width={200} />
+        <PillButton label="Back" onPress={onBack} width={200} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  failed: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  failedTitle: { marginTop: 12, fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#222222' },
+  failedHint: { marginTop: 8, fontSize: 15, textAlign: 'center', color: '#555555' },
+  failedActions: { marginTop: 24, gap: 16 },
   loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import { Linking } from 'react-native';
 
 /**
@@ -9,6 +10,22 @@ export async function openInAnotherApp(address: string): Promise<boolean> {
   try {
     await Linking.openURL(address);
     return true;
+  } catch {
+    return false;
+  }
+}
+
+type PaymentHandOff = { openIntentAddress(address: string): Promise<boolean> };
+
+// The app's own Android module (modules/payment-handoff): Linking can only send an
+// address to whatever app takes its scheme, and would lose the app that the intent names.
+const handOffModule = requireOptionalNativeModule<PaymentHandOff>('PaymentHandOff');
+
+/** Opens an intent: address with the app it names; false where there is no such module or no app takes it. */
+export async function openIntentAddress(address: string): Promise<boolean> {
+  if (handOffModule === null) return false;
+  try {
+    return await handOffModule.openIntentAddress(address);
   } catch {
     return false;
   }

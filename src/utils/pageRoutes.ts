@@ -8,10 +8,11 @@ export type PageRoute =
   /** Loaded in the web view in place of the address asked for. */
   | { kind: 'showInstead'; address: string }
   /**
-   * Handed to the system. When no app takes it, `fallback` (an http or https
-   * address) loads in the web view; `address` null means there is nothing to hand over.
+   * Handed to the system: first `intent` (the whole intent address, for the app it
+   * names), else `address` to any app that takes it. When none does, `fallback` (an
+   * http or https address) loads in the web view; both null: nothing to hand over.
    */
-  | { kind: 'handOff'; address: string | null; fallback: string | null }
+  | { kind: 'handOff'; address: string | null; fallback: string | null; intent: string | null }
   /** Neither loaded nor handed over. */
   | { kind: 'refuse' };
 
@@ -30,9 +31,9 @@ export function routeOf(address: string): PageRoute {
   const scheme = schemeOf(address);
   if (scheme === null || REFUSED_SCHEMES.includes(scheme)) return { kind: 'refuse' };
   if (WEB_SCHEMES.includes(scheme)) return { kind: 'show' };
-  if (scheme !== 'intent') return { kind: 'handOff', address, fallback: null };
+  if (scheme !== 'intent') return { kind: 'handOff', address, fallback: null, intent: null };
 
-  const { target, fallback } = parseIntentAddress(address);
+  const { target, fallback, app } = parseIntentAddress(address);
   const targetScheme = target === null ? null : schemeOf(target);
   // An intent for the browser stays here: the status page must load in this web view.
   if (target !== null && (targetScheme === 'http' || targetScheme === 'https')) {
@@ -45,17 +46,8 @@ export function routeOf(address: string): PageRoute {
     !REFUSED_SCHEMES.includes(targetScheme) &&
     targetScheme !== 'intent';
   if (!openable && fallback !== null) return { kind: 'showInstead', address: fallback };
-  return { kind: 'handOff', address: openable ? target : null, fallback };
-}
-
-/**
- * The route of a new window's address (target=_blank, window.open): it loads in
- * this web view, as there is no other window to show it in.
- */
-export function routeOfNewWindow(address: string): PageRoute {
-  const route = routeOf(address);
-  if (route.kind !== 'show') return route;
-  return loadableAddress(address) === null ? { kind: 'refuse' } : { kind: 'showInstead', address: address.trim() };
+  // The app it names opens it if the system can; the bare target is what is left when not.
+  return { kind: 'handOff', address: openable ? target : null, fallback, intent: openable && app !== null ? address.trim() : null };
 }
 
 export type IntentAddress = {
@@ -63,6 +55,8 @@ export type IntentAddress = {
   target: string | null;
   /** S.browser_fallback_url when it is an http or https address. */
   fallback: string | null;
+  /** The package of the app it is meant for, when it names one. */
+  app: string | null;
 };
 
 /**
@@ -70,7 +64,7 @@ export type IntentAddress = {
  * intent:DATA#Intent;scheme=upi;package=…;S.browser_fallback_url=ENCODED;end
  */
 export function parseIntentAddress(address: string): IntentAddress {
-  const none: IntentAddress = { target: null, fallback: null };
+  const none: IntentAddress = { target: null, fallback: null, app: null };
   const match = /^intent:([^#]*)#Intent;(.*);end$/is.exec(address.trim());
   if (!match) return none;
   const [, data, extras] = match;
@@ -85,7 +79,8 @@ export function parseIntentAddress(address: string): IntentAddress {
   const target = scheme !== undefined && /^[a-z][a-z0-9+.-]*$/i.test(scheme) && data !== '' ? `${scheme}:${data}` : null;
   const fallbackText = fields.get('S.browser_fallback_url');
   const fallback = fallbackText === undefined ? null : loadableAddress(fallbackText);
-  return { target, fallback };
+  const app = fields.get('package');
+  return { target, fallback, app: app !== undefined && /^[a-z][\w]*(\.[a-z][\w]*)+$/i.test(app) ? app : null };
 }
 
 function decoded(text: string): string | null {

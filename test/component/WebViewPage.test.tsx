@@ -1,84 +1,35 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
-import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
 import { NO_APP_FOR_LINK } from '../../src/utils/PageFrame';
 import { FINISH_GRACE_MS } from '../../src/utils/pageLoads';
-import { WebViewPage } from '../../src/utils/Webview';
+import { PAGE_NOT_LOADED, PAGE_NOT_LOADED_HINT } from '../../src/utils/Webview';
 import { leaveScreen } from '../support/leaving';
-import { below, renderStack } from '../support/stack';
+import {
+  advance,
+  BANK,
+  failed,
+  frame,
+  GATEWAY,
+  httpFailed,
+  loaded,
+  loader,
+  nativeSource,
+  navigate,
+  openPaymentPage as open,
+  phone,
+  send,
+  settle,
+  setUpPaymentPage,
+  STATUS,
+  webViewOpen,
+} from '../support/paymentPage';
 
-const GATEWAY = 'https://gateway.example/t/x/gateway/ab12';
-const STATUS = 'https://portal.example/student/mobile/checkpaymentstatus/ab12';
+setUpPaymentPage();
 
-// The system's answer to "open this address": the schemes for which an app is installed.
-let installed: string[];
-let opened: string[];
-let decide: jest.SpyInstance;
-
-beforeEach(() => {
-  resetDialogsForTests();
-  jest.useFakeTimers();
-  installed = ['upi', 'tel', 'mailto', 'phonepe'];
-  opened = [];
-  jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
-    if (!installed.includes(url.slice(0, url.indexOf(':')))) throw new Error(`No Activity found to handle ${url}`);
-    opened.push(url);
-  });
-  // Android 11 and later: apps are hidden from canOpenURL unless the manifest asks for their scheme.
-  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
-  decide = jest.spyOn(RNCWebViewModule, 'shouldStartLoadWithLockIdentifier');
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-/** The fees view, then a second screen, then the web view on top. */
-function open(url = GATEWAY) {
-  return renderStack([below('Fees'), below('Library', 'library'), { name: 'WebViewPage', params: { url } }], {
-    WebViewPage: (p) => <WebViewPage {...p} />,
-  });
-}
-
-// The native web view's events, in the order and shape the platform sends them;
-// react-native-webview's own code turns them into its props.
-const frame = () => screen.getByTestId('payment-page', { includeHiddenElements: true });
-const send = (name: string, nativeEvent: object) =>
-  fireEvent(frame(), name, { nativeEvent, persist: () => undefined, isDefaultPrevented: () => false });
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-/** A page that finished loading, once no error has followed it. */
-const loaded = (url: string) => {
-  send('loadingFinish', { url, loading: false, title: '', canGoBack: true, canGoForward: false });
-  advance(FINISH_GRACE_MS);
-};
-/** Android: a failed load is a finish at once followed by an error. */
-const failed = (url: string) => {
-  send('loadingFinish', { url, loading: false, title: '', canGoBack: true, canGoForward: false });
-  send('loadingError', { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: 'undefined' });
-  advance(FINISH_GRACE_MS);
-};
-/** The reply was an HTTP error: reported before its page finishes. */
-const httpFailed = (url: string, statusCode: number) => {
-  send('httpError', { url, statusCode, description: 'Internal Server Error' });
-  loaded(url);
-};
+const shownAddress = nativeSource;
 /** A history change (pushState, a fragment): Android reports it as a load start that is not loading. */
 const historyChanged = (url: string) => send('loadingStart', { url, loading: false, title: '', canGoBack: true, canGoForward: false });
-let lock = 1;
-/** A navigation the page asks for; yields whether the web view may go there itself. */
-const navigate = (url: string, isTopFrame = true): boolean => {
-  const lockIdentifier = lock++;
-  send('shouldStartLoadWithRequest', { url, lockIdentifier, isTopFrame, navigationType: 'click', mainDocumentURL: url });
-  const call = decide.mock.calls.find((c) => c[1] === lockIdentifier);
-  return call?.[0] as boolean;
-};
-const newWindow = (targetUrl: string) => send('openWindow', { targetUrl });
-const settle = () => act(async () => undefined);
-const shownAddress = () => (frame().props.source as { uri: string }).uri;
-const webViewOpen = () => screen.queryAllByTestId('payment-page', { includeHiddenElements: true }).length > 0;
-const loader = () => screen.queryByRole('progressbar', { name: 'Loading' });
+
 describe('the payment web view', () => {
   it('loads the address, shows the red loader until the first finished page, and stays open on gateway pages', () => {
     open();
@@ -155,10 +106,8 @@ describe('the payment web view', () => {
 });
 
 describe('what the payment web view counts as a finished page', () => {
-  it('keeps the loader through a failed load and a history change, and only a finished page hides it', () => {
+  it('keeps the loader through an HTTP error and a history change, and only a finished page hides it', () => {
     open();
-    failed(GATEWAY);
-    expect(loader()).not.toBeNull();
     httpFailed(GATEWAY, 500);
     expect(loader()).not.toBeNull();
     historyChanged(GATEWAY);
@@ -171,18 +120,20 @@ describe('what the payment web view counts as a finished page', () => {
     ['fails to load', () => failed(STATUS)],
     ['answers with an HTTP error', () => httpFailed(STATUS, 404)],
     ['is only a history change', () => historyChanged(STATUS)],
-  ])('stays open when the status page %s', (_label, statusEvent) => {
+  ])('stays open when the status page %s', async (_label, statusEvent) => {
     open();
     loaded(GATEWAY);
     statusEvent();
+    await settle();
     advance(10000);
     expect(webViewOpen()).toBe(true);
   });
 
-  it('closes once the status page loads after a failed try', () => {
+  it('closes once the status page loads after a failed try', async () => {
     open();
     loaded(GATEWAY);
     failed(STATUS);
+    await settle();
     loaded(STATUS);
     advance(3000);
     expect(webViewOpen()).toBe(false);
@@ -203,7 +154,7 @@ describe('where the payment page may go', () => {
     ]) {
       expect(navigate(url)).toBe(true);
     }
-    expect(opened).toEqual([]);
+    expect(phone.opened).toEqual([]);
   });
 
   it.each([
@@ -216,7 +167,7 @@ describe('where the payment page may go', () => {
     loaded(GATEWAY);
     expect(navigate(url)).toBe(false);
     await settle();
-    expect(opened).toEqual([url]);
+    expect(phone.opened).toEqual([url]);
     expect(shownAddress()).toBe(GATEWAY);
     expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
   });
@@ -229,12 +180,12 @@ describe('where the payment page may go', () => {
       ),
     ).toBe(false);
     await settle();
-    expect(opened).toEqual(['upi://pay?pa=fees@bank&am=150.00']);
+    expect(phone.opened).toEqual(['upi://pay?pa=fees@bank&am=150.00']);
     expect(shownAddress()).toBe(GATEWAY);
   });
 
   it('loads the fallback of an intent address that no app takes in the web view, and the status rule still holds there', async () => {
-    installed = [];
+    phone.installed = [];
     open();
     loaded(GATEWAY);
     expect(
@@ -243,7 +194,7 @@ describe('where the payment page may go', () => {
       ),
     ).toBe(false);
     await settle();
-    expect(opened).toEqual([]);
+    expect(phone.opened).toEqual([]);
     expect(shownAddress()).toBe(STATUS);
     loaded(STATUS);
     advance(3000);
@@ -258,7 +209,7 @@ describe('where the payment page may go', () => {
       'intent://pay#Intent;scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);end',
     ],
   ])('says so for %s and keeps the page', async (_label, url) => {
-    installed = [];
+    phone.installed = [];
     open();
     loaded(GATEWAY);
     expect(navigate(url)).toBe(false);
@@ -268,44 +219,110 @@ describe('where the payment page may go', () => {
     expect(webViewOpen()).toBe(true);
   });
 
-  it('drops without a word an address that a frame inside the page asks for and no app takes', async () => {
-    installed = [];
-    open();
-    loaded(GATEWAY);
-    expect(navigate('upi://pay?pa=fees@bank', false)).toBe(false);
-    await settle();
-    expect(screen.queryByText(NO_APP_FOR_LINK)).toBeNull();
-    expect(shownAddress()).toBe(GATEWAY);
-  });
-
   it("never opens the app's files or other apps' stores", async () => {
     open();
     expect(navigate('file:///data/data/com.kelvora.studentportal/files/SQLite/ins.db')).toBe(false);
     expect(navigate('content://com.android.contacts/contacts')).toBe(false);
     await settle();
-    expect(opened).toEqual([]);
+    expect(phone.opened).toEqual([]);
     expect(shownAddress()).toBe(GATEWAY);
   });
+});
 
-  it('loads a new window (target=_blank, window.open) in this web view, where the status page still closes it', async () => {
+describe('a payment page that does not load', () => {
+  const failure = () => screen.queryByRole('heading', { name: PAGE_NOT_LOADED });
+  const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+  it.each([
+    ['the first page', () => failed(GATEWAY), GATEWAY],
+    [
+      'the bank step after the gateway',
+      () => {
+        loaded(GATEWAY);
+        expect(navigate(BANK)).toBe(true);
+        failed(BANK);
+      },
+      BANK,
+    ],
+  ])('shows the app\'s own screen for %s, with no loader over it, and "Try again" loads that address again', (_label, fail, address) => {
     open();
+    fail();
+    expect(failure()).not.toBeNull();
+    expect(screen.queryByText(PAGE_NOT_LOADED_HINT)).not.toBeNull();
+    // Not the web view's developer screen, and nothing about the money: the app does not know.
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.queryByText(/Domain|ERR_|paid|charged|money/i)).toBeNull();
+    expect(loader()).toBeNull();
+    const before = frame();
+    press('Try again');
+    expect(failure()).toBeNull();
+    expect(loader()).not.toBeNull();
+    // A new native view: the old one would drop a source equal to the one it holds.
+    expect(frame()).not.toBe(before);
+    expect(nativeSource()).toBe(address);
+    loaded(address);
+    expect(loader()).toBeNull();
+    expect(failure()).toBeNull();
+  });
+
+  it('offers "Try again" as often as the page fails, and the status page still closes the screen after it', async () => {
+    open();
+    failed(GATEWAY);
+    await settle();
+    press('Try again');
+    failed(GATEWAY);
+    await settle();
+    expect(failure()).not.toBeNull();
+    const before = frame();
+    press('Try again');
+    expect(frame()).not.toBe(before);
+    expect(nativeSource()).toBe(GATEWAY);
     loaded(GATEWAY);
-    newWindow('https://gateway.example/t/x/gateway/ab12/bank');
-    expect(shownAddress()).toBe('https://gateway.example/t/x/gateway/ab12/bank');
-    newWindow(STATUS);
-    expect(shownAddress()).toBe(STATUS);
     loaded(STATUS);
     advance(3000);
     expect(webViewOpen()).toBe(false);
     expect(screen.queryByText('Below: Library')).not.toBeNull();
   });
 
-  it('hands a new window with another scheme to the system and ignores an empty one', async () => {
+  it('goes back to the screen below with "Back"', async () => {
     open();
-    newWindow('upi://pay?pa=fees@bank');
-    newWindow('about:blank');
+    loaded(GATEWAY);
+    failed(BANK);
     await settle();
-    expect(opened).toEqual(['upi://pay?pa=fees@bank']);
-    expect(shownAddress()).toBe(GATEWAY);
+    press('Back');
+    expect(webViewOpen()).toBe(false);
+    expect(screen.queryByText('Below: Library', { includeHiddenElements: true })).not.toBeNull();
+  });
+
+  it('does not count a failed status page, and leaves the failure up', async () => {
+    open();
+    loaded(GATEWAY);
+    failed(STATUS);
+    await settle();
+    advance(10000);
+    expect(webViewOpen()).toBe(true);
+    expect(failure()).not.toBeNull();
+  });
+});
+
+describe('the same address twice', () => {
+  it('loads an intent fallback again when the page asks for it a second time', async () => {
+    phone.installed = [];
+    const intent = `intent://pay?pa=fees@bank#Intent;scheme=upi;S.browser_fallback_url=${encodeURIComponent(BANK)};end`;
+    open();
+    loaded(GATEWAY);
+    expect(navigate(intent)).toBe(false);
+    await settle();
+    expect(nativeSource()).toBe(BANK);
+    loaded(BANK);
+    const first = frame();
+    // The bank page's "retry" asks for the same address.
+    expect(navigate(intent)).toBe(false);
+    await settle();
+    expect(frame()).not.toBe(first);
+    expect(nativeSource()).toBe(BANK);
+    loaded(STATUS);
+    advance(3000);
+    expect(webViewOpen()).toBe(false);
   });
 });

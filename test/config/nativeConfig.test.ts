@@ -72,6 +72,10 @@ describe('the native app config', () => {
     expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
+  it("keeps the payment web view's cookies and storage out of Android's backups", () => {
+    expect(config._internal.modResults.android.manifest.manifest.application?.[0].$?.['android:allowBackup']).toBe('false');
+  });
+
   it('still allows plain http portals on Android', () => {
     expect(config._internal.modResults.android.manifest.manifest.application?.[0].$?.['android:usesCleartextTraffic']).toBe('true');
   });

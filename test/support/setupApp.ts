@@ -24,6 +24,12 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { isFileUploadSupported: async () => false, shouldStartLoadWithLockIdentifier: () => undefined },
 }));
 
+// Android only: the app's own module for intent: addresses, stood in for where apps cannot start.
+if (require('react-native').Platform.OS === 'android') {
+  const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
+  expo.modules.PaymentHandOff = require('../fakes/paymentHandOff').paymentHandOff;
+}
+
 // The sign-in screen fetches the signed-in screens on demand. Under Jest that is a
 // plain require, whose first transform of the whole tree takes seconds on a cold
 // cache: load it with the test file, outside any timed step.

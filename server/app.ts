@@ -6,7 +6,6 @@ import { type Context, Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { answerScripted, controlRoutes } from './control';
-import { SECURITY_HEADERS } from './headers';
 import { sessionRoutes } from './routes';
 import { DEFAULT_SESSION, SessionStore, takeScript } from './sessions';
 
@@ -35,13 +34,6 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
   const store = new SessionStore();
   const routes = sessionRoutes(options.distDir);
   const app = new Hono<{ Bindings: HttpBindings }>();
-
-  app.use('*', async (c, next) => {
-    await next();
-    // Replies written straight to the socket carry these headers already.
-    if (c.res.headers.has('x-hono-already-sent')) return;
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
-  });
 
   // The hook and its request log (passwords included) answer this machine only,
   // even when the portal listens on every interface for a phone.

@@ -29,16 +29,12 @@ export const PageFrame: PageFrameModule['PageFrame'] = ({ url, onPageLoaded }) =
     onPageLoaded(address);
   };
 
-  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} sandbox={SANDBOX} {...credentialless} />;
+  return <iframe ref={frame} src={url} onLoad={onLoad} title="Payment page" style={frameStyle} sandbox={SANDBOX} />;
 };
 
 function forwardEscape(event: KeyboardEvent): void {
   if (event.key === 'Escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
 }
-
-// The app's page is cross-origin isolated (its database needs it): a gateway on another
-// origin loads only in a credentialless frame, as it sends no embedding headers of its own.
-const credentialless = { credentialless: 'true' } as Record<string, string>;
 
 // The gateway's pages keep their scripts, forms, own origin and new windows, but
 // no page in the frame may navigate the app's tab away (a link with target=_top,

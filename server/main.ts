@@ -59,8 +59,18 @@ function main(): void {
     printDemoHints(url);
   }) as Server;
   server.on('error', (e) => fail(e.message));
+  // The stand-in bank's origin (server/bank.ts); every other address already covers it.
+  let bank: Server | null = null;
+  if (host === '127.0.0.1')
+    server.once('listening', () => {
+      const { port: bound } = server.address() as { port: number };
+      bank = serve({ fetch: app.fetch, port: bound, hostname: '127.0.0.2' }) as Server;
+      bank.on('error', (e) => fail(`the bank's address 127.0.0.2:${bound}: ${e.message}`));
+    });
 
   const stop = () => {
+    bank?.close();
+    bank?.closeAllConnections();
     server.close(() => process.exit(0));
     server.closeAllConnections();
     setTimeout(() => process.exit(0), 2000).unref();

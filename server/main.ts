@@ -1,10 +1,11 @@
 // Command line of the stand-in portal:
-//   tsx server/main.ts [--port <n>] [--host <h>] [--control] [--dist <dir>]
+//   tsx server/main.ts [--port <n>] [--host <h>] [--control] [--dist <dir>] [--cert <pem> --key <pem>]
 // Prints one line "PORTAL_URL=http://..." once listening (the test setup reads it),
 // then the demo sign-in for people.
 import { serve } from '@hono/node-server';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -25,6 +26,9 @@ function options() {
         host: { type: 'string', default: '0.0.0.0' },
         control: { type: 'boolean', default: false },
         dist: { type: 'string' },
+        // HTTPS, for browsers that give a page on plain http no storage (WebKit).
+        cert: { type: 'string' },
+        key: { type: 'string' },
       },
     }));
   } catch (e) {
@@ -39,20 +43,24 @@ function options() {
     if (!existsSync(distDir) || !statSync(distDir).isDirectory()) fail(`no such directory: ${distDir}`);
     if (!existsSync(path.join(distDir, 'index.html'))) console.error(`portal: warning: ${distDir} has no index.html`);
   }
-  return { port, host: values.host, control: values.control, distDir };
+  if ((values.cert === undefined) !== (values.key === undefined)) fail('--cert and --key go together');
+  const tls =
+    values.cert !== undefined && values.key !== undefined ? { cert: readFileSync(values.cert), key: readFileSync(values.key) } : null;
+  return { port, host: values.host, control: values.control, distDir, tls };
 }
 
 /** The address to print: a wildcard address is reached on the loopback one. */
-function shownUrl(host: string, port: number): string {
+function shownUrl(host: string, port: number, scheme: string): string {
   const shown = host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? '::1' : host;
-  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  return `${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
 function main(): void {
-  const { port, host, control, distDir } = options();
+  const { port, host, control, distDir, tls } = options();
   const app = createPortal({ control, distDir });
-  const server = serve({ fetch: app.fetch, port, hostname: host }, (info) => {
-    const url = shownUrl(host, info.port);
+  const secure = tls === null ? {} : { createServer: createHttpsServer, serverOptions: tls };
+  const server = serve({ fetch: app.fetch, port, hostname: host, ...secure }, (info) => {
+    const url = shownUrl(host, info.port, tls === null ? 'http' : 'https');
     process.stdout.write(`PORTAL_URL=${url}\n`);
     if (control) process.stdout.write('Control hook enabled at /__control\n');
     if (distDir) process.stdout.write(`Serving the web export from ${distDir}\n`);
@@ -64,7 +72,7 @@ function main(): void {
   if (host === '127.0.0.1')
     server.once('listening', () => {
       const { port: bound } = server.address() as { port: number };
-      bank = serve({ fetch: app.fetch, port: bound, hostname: '127.0.0.2' }) as Server;
+      bank = serve({ fetch: app.fetch, port: bound, hostname: '127.0.0.2', ...secure }) as Server;
       bank.on('error', (e) => fail(`the bank's address 127.0.0.2:${bound}: ${e.message}`));
     });
 

@@ -1,0 +1,26 @@
+// The web app in Firefox ESR, served as everywhere without cross-origin
+// isolation: link, sign in, library, fees, and a payment through each form of
+// the stand-in bank on another origin.
+import { type BankForm, type Driver, FIREFOX, firefox, missing, payThroughBank } from './otherBrowsers';
+import { newSession, portalOrigin } from '../support/portal';
+
+jest.setTimeout(180000);
+
+const absent = missing(FIREFOX);
+let driver: Driver | null = null;
+
+afterEach(async () => {
+  await driver?.quit();
+  driver = null;
+});
+
+(absent ? describe.skip : describe)(`Firefox ESR${absent ? ` (${absent})` : ''}`, () => {
+  test.each<BankForm>(['frame', 'window', 'unframed'])(
+    'links, signs in, shows the library and the fees, and pays through the bank (%s)',
+    async (form) => {
+      driver = await firefox();
+      const session = await newSession();
+      await payThroughBank(driver, portalOrigin(), session.baseUrl, form);
+    },
+  );
+});

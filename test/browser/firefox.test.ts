@@ -2,6 +2,7 @@
 // isolation: link, sign in, library, fees, and a payment through each form of
 // the stand-in bank on another origin.
 import { type BankForm, type Driver, FIREFOX, firefox, missing, payThroughBank } from './otherBrowsers';
+import { asker } from '../../server/testkit';
 import { newSession, portalOrigin } from '../support/portal';
 
 jest.setTimeout(180000);
@@ -20,7 +21,8 @@ afterEach(async () => {
     async (form) => {
       driver = await firefox();
       const session = await newSession();
-      await payThroughBank(driver, portalOrigin(), session.baseUrl, form);
+      const paymentHistory = (baseUrl: string) => asker(baseUrl)('std_payment_history', [['payment_id', 'GV-FEE-103']]);
+      await payThroughBank(driver, { origin: portalOrigin(), paymentHistory }, session.baseUrl, form);
     },
   );
 });

@@ -3,15 +3,15 @@
 // one small interface, and the journey they share: link, sign in, the library,
 // the fees, and a payment through the stand-in bank.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fetch } from 'undici';
+import { Agent, fetch } from 'undici';
 
 import { executable } from './support';
 import { DEMO_LOGIN } from '../../server/data';
-import { asker } from '../../server/testkit';
+import { encodeForm } from '../../server/testkit';
 
 export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 export const WEBKIT_DRIVER = process.env.WEBKIT_DRIVER_PATH ?? '/usr/bin/WebKitWebDriver';
@@ -34,9 +34,14 @@ export interface Driver {
   quit(): Promise<void>;
 }
 
+/** Far beyond any wait here: a safety net that says what was awaited, before Jest's own time limit. */
+const GIVE_UP_MS = 60000;
+
 /** Polls until the expression is true in the current document (a page still loading counts as false). */
 export async function waitUntil(driver: Driver, expression: string): Promise<void> {
+  const start = Date.now();
   for (;;) {
+    if (Date.now() - start > GIVE_UP_MS) throw new Error(`still not true after ${GIVE_UP_MS} ms: ${expression}`);
     try {
       if (await driver.value<boolean>(`!!(${expression})`)) return;
     } catch {
@@ -109,7 +114,7 @@ async function freePort(): Promise<number> {
 }
 
 type WebDriverReply = { value: unknown };
-const ELEMENT = 'element-6066-11e4-a52e-4f735466cecc';
+const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 
 /** WebKitGTK's MiniBrowser through WebKitWebDriver under a virtual display (it has no headless mode here). */
 export async function webkit(): Promise<Driver> {
@@ -160,7 +165,18 @@ export async function webkit(): Promise<Driver> {
   return {
     goto: async (url) => void (await call('POST', `${s}/url`, { url })),
     value: async (expression) => (await call('POST', `${s}/execute/sync`, { script: `return (${expression});`, args: [] })) as never,
-    click: async (selector) => void (await call('POST', `${s}/element/${await element(selector)}/click`, {})),
+    // As Playwright's clicks do: an element still moving in (a drawer, a dialog) is waited for.
+    click: async (selector) => {
+      for (;;) {
+        try {
+          await call('POST', `${s}/element/${await element(selector)}/click`, {});
+          return;
+        } catch (e) {
+          if (!/not interactable|click intercepted|stale element/.test(String(e))) throw new Error(`${selector}: ${String(e)}`);
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    },
     type: async (selector, text) => void (await call('POST', `${s}/element/${await element(selector)}/value`, { text })),
     enterFrame: async () => void (await call('POST', `${s}/frame`, { id: { [ELEMENT]: await element('iframe') } })),
     leaveFrame: async () => void (await call('POST', `${s}/frame/parent`, {})),
@@ -211,8 +227,17 @@ export function throwAwayCertificate(): { cert: string; key: string; remove: () 
   return { cert, key, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** A stand-in portal of its own (HTTPS with `tls`), serving the web export in dist/. */
-export async function standIn(tls?: { cert: string; key: string }): Promise<{ origin: string; stop: () => Promise<void> }> {
+export type StandIn = {
+  origin: string;
+  /** A new session of the control hook: its base URL. */
+  newSession(): Promise<string>;
+  /** The payments of the examination fee, as the portal lists them. */
+  paymentHistory(baseUrl: string): Promise<unknown>;
+  stop(): Promise<void>;
+};
+
+/** A stand-in portal of its own (HTTPS with `tls`, trusted by these calls alone), serving the web export in dist/. */
+export async function standIn(tls?: { cert: string; key: string }): Promise<StandIn> {
   const root = path.resolve(__dirname, '../..');
   const args = ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', '--control', '--dist', 'dist'];
   if (tls) args.push('--cert', tls.cert, '--key', tls.key);
@@ -226,8 +251,20 @@ export async function standIn(tls?: { cert: string; key: string }): Promise<{ or
     });
     child.on('exit', (code) => reject(new Error(`the stand-in exited (${code}): ${seen}`)));
   });
-  const stop = () => new Promise<void>((resolve) => (child.once('exit', () => resolve()), child.kill('SIGTERM')));
-  return { origin, stop };
+  const dispatcher = new Agent(tls ? { connect: { ca: readFileSync(tls.cert) } } : {});
+  const post = async (url: string, body: string) => {
+    const res = await fetch(url, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' }, dispatcher });
+    return JSON.parse(await res.text()) as unknown;
+  };
+  return {
+    origin,
+    newSession: async () => `${origin}/t/${((await post(`${origin}/__control/sessions`, '')) as { id: string }).id}`,
+    paymentHistory: (baseUrl) => post(`${baseUrl}/student/mobile/std_payment_history`, encodeForm([['payment_id', 'GV-FEE-103']])),
+    stop: async () => {
+      await dispatcher.close();
+      await new Promise<void>((resolve) => (child.once('exit', () => resolve()), child.kill('SIGTERM')));
+    },
+  };
 }
 
 export type BankForm = 'frame' | 'window' | 'unframed';
@@ -237,7 +274,13 @@ export type BankForm = 'frame' | 'window' | 'unframed';
  * the examination fee paid through the bank in the given form, up to the fees
  * list again once the web view has closed itself. `baseUrl` is a session's.
  */
-export async function payThroughBank(driver: Driver, origin: string, baseUrl: string, form: BankForm): Promise<void> {
+export async function payThroughBank(
+  driver: Driver,
+  portal: Pick<StandIn, 'origin' | 'paymentHistory'>,
+  baseUrl: string,
+  form: BankForm,
+): Promise<void> {
+  const { origin } = portal;
   await driver.goto(origin + '/');
   await driver.type('input[aria-label="Url"]', baseUrl);
   await driver.type('input[aria-label="Institute Code"]', DEMO_LOGIN.institute);
@@ -262,10 +305,12 @@ export async function payThroughBank(driver: Driver, origin: string, baseUrl: st
   await waitUntil(driver, present('#bank-frame'));
   if (form === 'frame') {
     await driver.click('#bank-frame');
-    await waitUntil(driver, present('#confirm'));
-    await driver.click('#confirm');
-    await waitUntil(driver, shows('Payment successful'));
     await driver.leaveFrame();
+    await waitInFrame(driver, present('#confirm'));
+    await driver.enterFrame();
+    await driver.click('#confirm');
+    await driver.leaveFrame();
+    await waitInFrame(driver, shows('Payment successful'));
   } else if (form === 'window') {
     await driver.click('#bank-window');
     await driver.leaveFrame();
@@ -273,9 +318,7 @@ export async function payThroughBank(driver: Driver, origin: string, baseUrl: st
       await waitUntil(driver, present('#confirm'));
       await driver.click('#confirm');
     });
-    await driver.enterFrame();
-    await waitUntil(driver, shows('Payment successful'));
-    await driver.leaveFrame();
+    await waitInFrame(driver, shows('Payment successful'));
   } else {
     await driver.click('#bank-unframed');
     await driver.leaveFrame();
@@ -289,8 +332,27 @@ export async function payThroughBank(driver: Driver, origin: string, baseUrl: st
   }
   await waitUntil(driver, `!document.querySelector('iframe')`);
   await waitUntil(driver, shows('Examination Fee'));
-  const history = await asker(baseUrl)('std_payment_history', [['payment_id', 'GV-FEE-103']]);
-  expect(history).toEqual([expect.objectContaining({ payment_amt: '1650.00' })]);
+  expect(await portal.paymentHistory(baseUrl)).toEqual([expect.objectContaining({ payment_amt: '1650.00' })]);
+}
+
+/**
+ * Polls in the payment frame, entered afresh each time: a frame that moves to
+ * another origin may become another browsing context for the driver.
+ */
+async function waitInFrame(driver: Driver, expression: string): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    if (Date.now() - start > GIVE_UP_MS) throw new Error(`still not true in the frame after ${GIVE_UP_MS} ms: ${expression}`);
+    try {
+      await driver.enterFrame();
+      if (await driver.value<boolean>(`!!(${expression})`)) return;
+    } catch {
+      // Between two documents.
+    } finally {
+      await driver.leaveFrame().catch(() => undefined);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /** Runs `body` in the window that the page opens next; the window may close itself at the end. */

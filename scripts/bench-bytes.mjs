@@ -117,22 +117,28 @@ export async function measureBytes({ browser, origin, runs, viewport }) {
 
 /** A phone on a weak mobile line: 1.6 Mbit/s down, 150 ms round trips. */
 export const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 200 * 1024, uploadThroughput: 100 * 1024 };
+/** The throttled line: that line on a phone with a quarter of this machine's CPU. */
+export const THROTTLED_CPU = 4;
 
 /**
  * Where a cold start to the link screen goes, in ms from the navigation's start:
  * the main script's download, the bundle's run (DOMContentLoaded, the script
  * being deferred), the icon fonts, SQLite's WebAssembly and the "Url" field.
- * With `line`, the page's network (its workers' included) is throttled to it.
+ * With `line`, the page's network (its workers' included) is throttled to it;
+ * with `cpu`, its CPU is slowed down by that factor.
  */
-export async function measurePhases({ browser, origin, runs, viewport, line }) {
+export async function measurePhases({ browser, origin, runs, viewport, line, cpu }) {
   const phases = {};
   for (let r = 0; r < runs; r++) {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
-    if (line) {
+    if (line || cpu) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', line);
+      if (line) {
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', line);
+      }
+      if (cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     }
     await page.goto(origin + '/');
     await linkScreen(page);

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { measureBytes, measurePhases, printFiles, printMedians, printPhases, SLOW_LINE } from './bench-bytes.mjs';
+import { measureBytes, measurePhases, printFiles, printMedians, printPhases, SLOW_LINE, THROTTLED_CPU } from './bench-bytes.mjs';
 import { coldStart, printComparison, sideOptions, startSides, toFirstField } from './bench-sides.mjs';
 import { ensureChromium, ensureWebExport, ROOT, startStandIn } from './common.mjs';
 
@@ -105,6 +105,9 @@ async function main() {
   const figures = {};
   let byteFiles = [];
   let slowPhases = null;
+  let throttledPhases = null;
+  let throttledBare = null;
+  let throttledSecond = null;
   const record = (name, values, floor, unit = 'ms') => {
     figures[name] = { unit, median: median(values), runs: values, floor: floor === undefined ? null : median(floor) };
   };
@@ -144,8 +147,6 @@ async function main() {
 
       const session = await newSession(portal.origin);
       await link(page, session.baseUrl);
-      // The database file is held by one tab at a time.
-      await page.waitForTimeout(500);
       await page.close();
       const again = await context.newPage();
       await again.goto(portal.origin + '/');
@@ -165,6 +166,18 @@ async function main() {
     const slow = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, line: SLOW_LINE });
     record('cold start to the link screen on a slow line (1.6 Mbit/s, 150 ms)', slow['"Url" field shown']);
     slowPhases = slow;
+    // The throttled line, with the bare Expo app (and the second build) measured the same way.
+    const throttled = { browser, runs: RUNS, viewport: PHONE, line: SLOW_LINE, cpu: THROTTLED_CPU };
+    const THROTTLED_FIGURE = `cold start to the "Url" field on the throttled line (1.6 Mbit/s, 150 ms, ${THROTTLED_CPU}x CPU)`;
+    throttledPhases = await measurePhases({ ...throttled, origin: portal.origin });
+    throttledBare = await measurePhases({ ...throttled, origin: sides.bare.origin });
+    record(THROTTLED_FIGURE, throttledPhases['"Url" field shown'], throttledBare['"Url" field shown']);
+    if (sides.second) {
+      throttledSecond = await measurePhases({ ...throttled, origin: sides.second.origin });
+      recordSecond(THROTTLED_FIGURE, throttledSecond['"Url" field shown']);
+      const secondBytes = await measureBytes({ browser, origin: sides.second.origin, runs: RUNS, viewport: PHONE });
+      for (const [name, values] of Object.entries(secondBytes.figures)) recordSecond(name, values, 'bytes');
+    }
 
     const jsDir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
     let whole = 0;
@@ -307,6 +320,10 @@ async function main() {
   rows.forEach((r) => console.log(line(r)));
   if (byteFiles.length) printFiles(byteFiles);
   if (slowPhases) printPhases('cold start on a slow line (1.6 Mbit/s, 150 ms)', slowPhases);
+  const onThrottled = `on the throttled line (1.6 Mbit/s, 150 ms, ${THROTTLED_CPU}x CPU)`;
+  if (throttledPhases) printPhases(`cold start ${onThrottled}, this build`, throttledPhases);
+  if (throttledBare) printPhases(`cold start ${onThrottled}, the bare Expo app`, throttledBare);
+  if (throttledSecond) printPhases(`cold start ${onThrottled}, the second build`, throttledSecond);
   printMedians(
     Object.fromEntries(
       Object.entries(figures)

@@ -5,7 +5,7 @@
 // recorded, and the web view closed 3 s later; no bank page takes the app's tab.
 import type { FrameLocator, Page, Response } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, field, shot, signIn, startLinked } from './support';
+import { APP_WAIT_MS, appInBrowser, button, field, PHONE, shot, signIn, startLinked } from './support';
 import { asker } from '../../server/testkit';
 
 jest.setTimeout(90000);
@@ -65,6 +65,11 @@ const completions: Record<Form, (p: Page, frame: FrameLocator, tryTakeOver: (tar
     const way = button(p, 'Open in a new window');
     await way.waitFor();
     await p.getByText(/Some banks’ pages do not open inside the app/).waitFor();
+    for (const width of [320, 360]) {
+      await p.setViewportSize({ ...PHONE, width });
+      await shot(p, `bank-refuses-frame-${width}`);
+    }
+    await p.setViewportSize(PHONE);
     await shot(p, 'bank-refuses-frame');
     const opened = p.context().waitForEvent('page');
     await way.click();

@@ -58,8 +58,11 @@ export class DatabaseHelper implements DatabaseHelperApi {
       db.createObjectStore(IMPORTS);
     };
     const db = await settled(request);
-    // A later build that changes the tables asks open tabs to let go.
-    db.onversionchange = () => db.close();
+    // A later build that changes the tables asks open tabs to let go; the next operation opens again.
+    db.onversionchange = () => {
+      db.close();
+      DatabaseHelper._database = null;
+    };
     try {
       await importSqliteFile(db);
     } catch (e) {

@@ -55,8 +55,14 @@ const completions: Record<Form, (p: Page, frame: FrameLocator, tryTakeOver: (tar
     await tryTakeOver(bank);
     const closed = bank.waitForEvent('close');
     const pressed = Date.now();
-    await bank.locator('#confirm').click();
-    await closed;
+    // The bank's window closes itself on the press, which can end the click's own bookkeeping: its closing is the proof.
+    await Promise.all([
+      closed,
+      bank
+        .locator('#confirm')
+        .click()
+        .catch(() => undefined),
+    ]);
     return pressed;
   },
   async unframed(p, frame) {

@@ -166,6 +166,37 @@ export function ensureChromium() {
   return found;
 }
 
+// The few tests outside Chromium: Firefox ESR, and WebKitGTK's MiniBrowser with its
+// WebDriver under a virtual display. Debian's packages, and what each puts where.
+const OTHER_BROWSERS = [
+  { pkg: 'firefox-esr', file: '/usr/bin/firefox-esr' },
+  { pkg: 'webkit2gtk-driver', file: '/usr/bin/WebKitWebDriver' },
+  { pkg: 'xvfb', file: '/usr/bin/xvfb-run' },
+];
+
+/**
+ * Installs what is missing of Firefox ESR and WebKitGTK when running as root;
+ * otherwise says which tests will be skipped. Unlike Chromium, their absence
+ * does not stop the run.
+ */
+export function ensureOtherBrowsers() {
+  const missing = OTHER_BROWSERS.filter((b) => !executable(b.file)).map((b) => b.pkg);
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0) {
+    console.warn(
+      `\n> not installed: ${missing.join(', ')}; the Firefox and WebKit tests are skipped (sudo apt-get install -y ${missing.join(' ')})`,
+    );
+    return;
+  }
+  log(`apt-get install -y ${missing.join(' ')}`);
+  const systemPath = [process.env.PATH, '/usr/local/sbin:/usr/local/bin:/usr/sbin:/usr/bin:/sbin:/bin'].filter(Boolean).join(':');
+  const env = { ...process.env, PATH: systemPath, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [['update'], ['install', '-y', ...missing]]) {
+    const r = spawnSync('apt-get', args, { stdio: 'inherit', env });
+    if (r.error || r.status !== 0) fail(`apt-get ${args.join(' ')} failed (${r.error?.message ?? `exit ${r.status}`}).`);
+  }
+}
+
 /** The stand-in portal on a free loopback port, as a child process; resolves once it says where. */
 export async function startStandIn(args) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--port', '0', '--host', '127.0.0.1', ...args], {

@@ -1,4 +1,5 @@
-// Makes sure the browser tests have a Chromium to drive.
-import { ensureChromium } from './common.mjs';
+// Makes sure the browser tests have a Chromium to drive (and, as root, Firefox ESR and WebKitGTK).
+import { ensureChromium, ensureOtherBrowsers } from './common.mjs';
 
 console.log(`> chromium: ${ensureChromium()}`);
+ensureOtherBrowsers();

@@ -3,7 +3,7 @@
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, ensureChromium, ensureWebExport, fail, log, ROOT, run } from './common.mjs';
+import { bin, ensureChromium, ensureOtherBrowsers, ensureWebExport, fail, log, ROOT, run } from './common.mjs';
 import { checkIconFamilies, webBundleFiles } from './icon-families.mjs';
 import { checkShippedIconFonts, fontLoaderInBundle } from './icon-fonts.mjs';
 
@@ -27,6 +27,7 @@ async function mustPass(name, cmd, args, env) {
 
 // Found (or installed) once here; the browser tests take it from the environment.
 const chromium = ensureChromium();
+ensureOtherBrowsers();
 
 // The app (as Android and iOS build it, and as the web does), the stand-in portal and the tests.
 for (const project of ['tsconfig.json', 'tsconfig.web.json', 'tsconfig.server.json', 'tsconfig.test.json']) {

@@ -6,7 +6,6 @@ import { type Context, Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { answerScripted, controlRoutes, delay } from './control';
-import { SECURITY_HEADERS } from './headers';
 import { allowedMethods, sessionRoutes } from './routes';
 import { DEFAULT_SESSION, SessionStore, takeScript } from './sessions';
 
@@ -38,9 +37,8 @@ export function createPortal(options: PortalOptions = {}): Hono<{ Bindings: Http
 
   app.use('*', async (c, next) => {
     await next();
-    // Replies written straight to the socket carry these headers already.
+    // Replies written straight to the socket carry their headers already.
     if (c.res.headers.has('x-hono-already-sent')) return;
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
     // An error is never kept: the file or page may be there on the next try.
     if (c.res.status >= 400 && !c.res.headers.has('cache-control')) c.res.headers.set('Cache-Control', 'no-store');
   });

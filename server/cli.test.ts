@@ -74,8 +74,8 @@ describe('with --dist and without --control', () => {
     const res = await fetch(server.url + p);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
-    expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
-    expect(res.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+    expect(res.headers.get('cross-origin-opener-policy')).toBeNull();
+    expect(res.headers.get('cross-origin-embedder-policy')).toBeNull();
     expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toBe(body);
   });
 

@@ -30,7 +30,7 @@ describe('scripted bodies', () => {
     expect(res.body.equals(bytes)).toBe(true);
     expect(res.headers['content-type']).toBeUndefined();
     expect(res.headers['content-length']).toBe(String(bytes.length));
-    expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
+    expect(res.headers['cross-origin-opener-policy']).toBeUndefined();
   });
 
   test.each<[string, ScriptedReply, string, string]>([

@@ -6,7 +6,6 @@ import type { HttpBindings } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono } from 'hono';
 
-import { SECURITY_HEADERS } from './headers';
 import { type ScriptedReply, type Session, type SessionStore, sessionPrefix } from './sessions';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -55,7 +54,6 @@ export async function answerScripted(script: ScriptedReply, session: Session, en
   // Header names are case-insensitive: the script's own win over ours.
   const headers = new Map<string, [string, string]>();
   const put = (name: string, value: string) => headers.set(name.toLowerCase(), [name, value]);
-  for (const [name, value] of Object.entries(SECURITY_HEADERS)) put(name, value);
   for (const [name, value] of Object.entries(script.headers ?? {})) put(name, value);
 
   let status = script.status ?? 200;

@@ -33,6 +33,11 @@ export function gatewayPath(session: Session, token: string): string {
   return `${sessionPrefix(session)}/gateway/${token}`;
 }
 
+/** The stand-in bank's page of one payment, on the bank's own origin (server/bank.ts). */
+export function bankPath(session: Session, token: string): string {
+  return `${sessionPrefix(session)}/bank/${token}`;
+}
+
 export function startPayment(session: Session, kind: PaymentKind, fields: FormFields, origin: string): unknown {
   const company = field(fields, 'company');
   const rollNo = field(fields, 'roll_no');

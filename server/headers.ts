@@ -1,9 +1,4 @@
-// Headers on every response. The web export's SQLite runs in a worker that needs
-// a cross-origin isolated page; the portal shares the origin, so it sends them too.
-export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
-  'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'credentialless',
-};
-
+// The app needs no cross-origin isolation: its pages, the portal's and the
+// stand-in bank's go out without Cross-Origin-Opener/Embedder-Policy headers.
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const HTML_TYPE = 'text/html; charset=utf-8';

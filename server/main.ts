@@ -1,10 +1,12 @@
 // Command line of the stand-in portal:
 //   tsx server/main.ts [--port <n>] [--host <h>] [--control] [--dist <dir>] [--request-timeout <ms>]
+//                      [--cert <pem> --key <pem>]
 // Prints one line "PORTAL_URL=http://..." once listening (the test setup reads it),
 // then the demo sign-in for people.
 import { serve } from '@hono/node-server';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -32,6 +34,9 @@ function options() {
         control: { type: 'boolean', default: false },
         dist: { type: 'string' },
         'request-timeout': { type: 'string' },
+        // HTTPS, for browsers that give a page on plain http no storage (WebKit).
+        cert: { type: 'string' },
+        key: { type: 'string' },
       },
     }));
   } catch (e) {
@@ -48,13 +53,16 @@ function options() {
   }
   const timeoutText = values['request-timeout'] ?? String(REQUEST_TIMEOUT_MS);
   if (!/^\d+$/.test(timeoutText) || Number(timeoutText) < 1) fail(`not a number of milliseconds: ${timeoutText}`);
-  return { port, host: values.host, control: values.control, distDir, requestTimeout: Number(timeoutText) };
+  if ((values.cert === undefined) !== (values.key === undefined)) fail('--cert and --key go together');
+  const tls =
+    values.cert !== undefined && values.key !== undefined ? { cert: readFileSync(values.cert), key: readFileSync(values.key) } : null;
+  return { port, host: values.host, control: values.control, distDir, requestTimeout: Number(timeoutText), tls };
 }
 
 /** The address to print: a wildcard address is reached on the loopback one. */
-function shownUrl(host: string, port: number): string {
+function shownUrl(host: string, port: number, scheme: string): string {
   const shown = host === '0.0.0.0' || host === '' ? '127.0.0.1' : host === '::' ? '::1' : host;
-  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+  return `${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
 }
 
 /** The folder as the README shows it: relative to where the server was started, when it lies there. */
@@ -64,24 +72,36 @@ function shownDir(dir: string): string {
 }
 
 function main(): void {
-  const { port, host, control, distDir, requestTimeout } = options();
+  const { port, host, control, distDir, requestTimeout, tls } = options();
   const app = createPortal({ control, distDir });
   const serverOptions = {
+    ...(tls ?? {}),
     requestTimeout,
     headersTimeout: requestTimeout,
     // Node looks at the limits this often (30 s by default).
     connectionsCheckingInterval: Math.min(1000, requestTimeout),
   };
-  const server = serve({ fetch: app.fetch, port, hostname: host, serverOptions }, (info) => {
-    const url = shownUrl(host, info.port);
+  const secure = tls === null ? {} : { createServer: createHttpsServer };
+  const server = serve({ fetch: app.fetch, port, hostname: host, serverOptions, ...secure }, (info) => {
+    const url = shownUrl(host, info.port, tls === null ? 'http' : 'https');
     process.stdout.write(`PORTAL_URL=${url}\n`);
     if (control) process.stdout.write('Control hook enabled at /__control\n');
     if (distDir) process.stdout.write(`Serving the web export from ${shownDir(distDir)}\n`);
     printDemoHints(url);
   }) as Server;
   server.on('error', (e) => fail(e.message));
+  // The stand-in bank's origin (server/bank.ts); every other address already covers it.
+  let bank: Server | null = null;
+  if (host === '127.0.0.1')
+    server.once('listening', () => {
+      const { port: bound } = server.address() as { port: number };
+      bank = serve({ fetch: app.fetch, port: bound, hostname: '127.0.0.2', serverOptions, ...secure }) as Server;
+      bank.on('error', (e) => fail(`the bank's address 127.0.0.2:${bound}: ${e.message}`));
+    });
 
   const stop = () => {
+    bank?.close();
+    bank?.closeAllConnections();
     server.close(() => process.exit(0));
     server.closeAllConnections();
     setTimeout(() => process.exit(0), 2000).unref();

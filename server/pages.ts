@@ -1,10 +1,10 @@
 // Small HTML pages: the gateway's payment page and the portal's status page.
 import type { PendingPayment } from './sessions';
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch);
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
@@ -27,6 +27,7 @@ export function gatewayPage(
   payment: PendingPayment,
   actions: { pay: string; cancel: string; status: string },
   refusal: string | null,
+  bankChoices = '',
 ): string {
   const summary = `<h1>Stand-in payment gateway</h1>
 <p>${escapeHtml(payment.purpose)}</p>
@@ -44,7 +45,8 @@ export function gatewayPage(
     'Payment',
     `${summary}
 <form method="post" action="${actions.pay}"><button class="pay" id="pay" type="submit">Pay</button></form>
-${cancel}`,
+${cancel}
+${bankChoices}`,
   );
 }
 

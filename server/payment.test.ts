@@ -1,5 +1,6 @@
 import { fetch } from 'undici';
 
+import { bankOrigin } from './bank';
 import { DEMO_LOGIN } from './data';
 import { MAX_PAYMENTS, MAX_PURPOSE_LENGTH, PAYMENT_LIFETIME_MS } from './gateway';
 import { AARAV, asker, encodeForm, type Pairs, rawRequest } from './testkit';
@@ -320,5 +321,70 @@ describe('limits on payment pages', () => {
     expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([]);
     expect(secondToLast((await press(newer, 'pay')).location)).toBe('checkpaymentstatus');
     expect(await item('std_due', 'GV-FEE-103')).toEqual(expect.objectContaining({ due: 1400 }));
+  });
+});
+
+describe('the stand-in bank on its own origin', () => {
+  test.each([
+    ['http://127.0.0.1:8080', 'http://127.0.0.2:8080'],
+    ['http://127.0.0.2:8080', 'http://127.0.0.1:8080'],
+    ['https://127.0.0.1:9443', 'https://127.0.0.2:9443'],
+    // A phone on the LAN reaches this one address only.
+    ['http://192.168.1.20:8080', 'http://192.168.1.20:8080'],
+  ])('a gateway at %s has its bank at %s', (gateway, bank) => {
+    expect(bankOrigin(gateway)).toBe(bank);
+  });
+
+  /** The gateway page's forms: their ids and where they go. */
+  async function bankForms(longurl: string): Promise<Record<string, string>> {
+    const html = await (await fetch(longurl)).text();
+    const forms: Record<string, string> = {};
+    for (const m of html.matchAll(/<form method="post" action="([^"]+)"[^>]*>(?:<input[^>]*>)*\s*<button[^>]* id="([^"]+)"/g))
+      forms[m[2]] = m[1].replace(/&amp;/g, '&');
+    const opened = /window\.open\("([^"]+)"/.exec(html)?.[1];
+    if (opened) forms['bank-window'] = opened;
+    return forms;
+  }
+
+  test('each bank form leads to the bank on the other loopback address, which posts back once and sends no cross-origin header', async () => {
+    const longurl = await startPayment('payonline', payFields('100', '150.0', 'Examination Fee', 'GV-FEE-103'));
+    const forms = await bankForms(longurl);
+    const bank = `http://127.0.0.2:${new URL(longurl).port}`;
+    expect(new URL(forms['bank-frame']).origin).toBe(bank);
+    expect(forms['bank-unframed']).toBe(`${forms['bank-frame']}?frame=deny`);
+    expect(forms['bank-window']).toBe(`${forms['bank-frame']}/window`);
+    const returnTo = `${longurl}/bank`;
+
+    const cases: [string, ReturnType<typeof fetch>, string | null][] = [
+      ['in the frame', fetch(forms['bank-frame'], { method: 'POST', body: encodeForm([['return', returnTo]]) }), null],
+      ['refusing frames', fetch(forms['bank-unframed'], { method: 'POST', body: encodeForm([['return', returnTo]]) }), 'DENY'],
+      ['its window', fetch(forms['bank-window']), null],
+    ];
+    for (const [label, reply, framing] of cases) {
+      const res = await reply;
+      const crossOrigin = [...res.headers.keys()].filter((h) => h.startsWith('cross-origin-'));
+      expect({ label, status: res.status, crossOrigin, framing: res.headers.get('x-frame-options') }).toEqual({
+        label,
+        status: 200,
+        crossOrigin: [],
+        framing,
+      });
+      const html = await res.text();
+      expect(html).toContain('250.00');
+      if (label === 'its window')
+        expect(html).toContain(`postMessage({ bank: button.dataset.outcome }, ${JSON.stringify(new URL(longurl).origin)})`);
+      else expect(html).toContain(`action="${returnTo}"`);
+    }
+    // Only back to the gateway of that very payment.
+    const elsewhere = await fetch(forms['bank-frame'], { method: 'POST', body: encodeForm([['return', 'http://127.0.0.1:1/x']]) });
+    expect(elsewhere.status).toBe(404);
+
+    const back = (outcome: string) => fetch(returnTo, { method: 'POST', body: encodeForm([['outcome', outcome]]), redirect: 'manual' });
+    expect((await back('maybe')).status).toBe(400);
+    const paid = await back('paid');
+    expect(paid.status).toBe(303);
+    expect(secondToLast(new URL(paid.headers.get('location') ?? '', longurl).href)).toBe('checkpaymentstatus');
+    expect((await back('paid')).status).toBe(303);
+    expect(await ask('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([expect.objectContaining({ payment_amt: '250.00' })]);
   });
 });

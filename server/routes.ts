@@ -3,9 +3,10 @@
 import type { HttpBindings } from '@hono/node-server';
 import { type Context, Hono } from 'hono';
 
+import { bankChoices, bankOrigin, bankPage, bankWindowPage } from './bank';
 import { endpoints } from './endpoints';
-import { parseForm } from './form';
-import { findPayment, gatewayPath, payableNow, settlePayment, statusPath } from './gateway';
+import { field, parseForm } from './form';
+import { bankPath, findPayment, gatewayPath, payableNow, settlePayment, statusPath } from './gateway';
 import { HTML_TYPE, JSON_TYPE } from './headers';
 import { isPlainFileName, picture, type PictureKind } from './images';
 import { gatewayPage, homePage, notFoundPage, statusPage } from './pages';
@@ -33,8 +34,15 @@ function pictureRoute(kind: PictureKind, names: (session: Session) => string[]) 
 export function allowedMethods(path: string): string[] {
   if (/^\/student\/mobile\/checkpaymentstatus2?\/[^/]+$/.test(path)) return ['GET', 'HEAD'];
   // The form endpoints' own space: an unknown name there is a 404 to a POST.
-  if (path.startsWith('/student/mobile/') || /^\/gateway\/[^/]+\/(pay|cancel)$/.test(path)) return ['POST'];
+  if (path.startsWith('/student/mobile/') || /^\/gateway\/[^/]+\/(pay|cancel|bank)$/.test(path)) return ['POST'];
+  // The stand-in bank: its form page is posted to, its window page is fetched.
+  if (/^\/bank\/[^/]+$/.test(path)) return ['POST'];
   return ['GET', 'HEAD'];
+}
+
+/** Where the bank reports back to for one payment: the gateway on the portal's origin (the bank sees it from its own). */
+function gatewayReturn(c: C, session: Session, token: string): string {
+  return `${bankOrigin(c.env.portal.origin)}${gatewayPath(session, token)}/bank`;
 }
 
 export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
@@ -61,7 +69,38 @@ export function sessionRoutes(distDir: string | undefined): Hono<SessionEnv> {
     if (!payment) return html(c, notFoundPage('This payment link is not valid.'), 404);
     const base = gatewayPath(session, token);
     const actions = { pay: `${base}/pay`, cancel: `${base}/cancel`, status: statusPath(session, token, payment.kind) };
-    return html(c, gatewayPage(payment, actions, payment.state === 'pending' ? payableNow(session, payment) : null));
+    const bank = bankOrigin(c.env.portal.origin) + bankPath(session, token);
+    const returnTo = `${c.env.portal.origin}${base}/bank`;
+    const choices = bankChoices(payment, { frame: bank, unframed: `${bank}?frame=deny`, window: `${bank}/window` }, returnTo);
+    return html(c, gatewayPage(payment, actions, payment.state === 'pending' ? payableNow(session, payment) : null, choices));
+  });
+
+  // The bank's pages. The payment is only shown there: it is settled when the bank reports back.
+  r.post('/bank/:token', (c) => {
+    const { session, body } = c.env.portal;
+    const token = c.req.param('token');
+    const payment = findPayment(session, token);
+    const returnTo = field(parseForm(body), 'return');
+    if (!payment || returnTo !== gatewayReturn(c, session, token)) return html(c, notFoundPage('The bank knows no such payment.'), 404);
+    const headers: Record<string, string> = { 'Content-Type': HTML_TYPE };
+    if (c.req.query('frame') === 'deny') headers['X-Frame-Options'] = 'DENY';
+    return c.body(bankPage(payment, returnTo), 200, headers);
+  });
+  r.get('/bank/:token/window', (c) => {
+    const { session } = c.env.portal;
+    const payment = findPayment(session, c.req.param('token'));
+    if (!payment) return html(c, notFoundPage('The bank knows no such payment.'), 404);
+    return html(c, bankWindowPage(payment, bankOrigin(c.env.portal.origin)));
+  });
+  r.post('/gateway/:token/bank', (c) => {
+    const { session, body } = c.env.portal;
+    const token = c.req.param('token');
+    const payment = findPayment(session, token);
+    if (!payment) return html(c, notFoundPage('This payment link is not valid.'), 404);
+    const outcome = field(parseForm(body), 'outcome');
+    if (outcome !== 'paid' && outcome !== 'cancelled') return c.text('Bad request', 400);
+    settlePayment(session, payment, outcome);
+    return c.redirect(statusPath(session, token, payment.kind), 303);
   });
   for (const outcome of ['pay', 'cancel'] as const) {
     r.post(`/gateway/:token/${outcome}`, (c) => {

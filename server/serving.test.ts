@@ -35,11 +35,11 @@ test.each([
   ['a scripted redirect', 'GET', '/scripted-redirect'],
   ['an unknown session', 'GET', '@/t/nope/student'],
   ['the control hook', 'GET', '@/__control/sessions/nope/requests'],
-])('%s carries the cross-origin isolation headers', async (_label, method, path) => {
+])('%s carries no cross-origin isolation header', async (_label, method, path) => {
   const url = path.startsWith('@') ? portalOrigin() + path.slice(1) : session.baseUrl + path;
   const res = await rawRequest(url, { method });
-  expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
-  expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
+  for (const name of ['cross-origin-opener-policy', 'cross-origin-embedder-policy', 'cross-origin-resource-policy'])
+    expect(res.headers[name]).toBeUndefined();
 });
 
 describe('pictures', () => {

@@ -1,12 +1,10 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { databaseWarmed } from './warmDatabase';
+import type { DatabaseHelperApi, DatabaseHelperModule, NewSettingsRow, SettingsRow } from './database_helper.types';
 
-/** One row of table `settings`: the linked institute. */
-export type SettingsRow = { _id: number; url: string; inscode: string };
-export type NewSettingsRow = Pick<SettingsRow, 'url' | 'inscode'>;
+export type { NewSettingsRow, SettingsRow } from './database_helper.types';
 
-export class DatabaseHelper {
+export class DatabaseHelper implements DatabaseHelperApi {
   static readonly _databaseName = 'ins.db';
   static readonly _databaseVersion = 1;
 
@@ -48,7 +46,6 @@ export class DatabaseHelper {
   }
 
   private async _initDatabase(): Promise<SQLiteDatabase> {
-    await databaseWarmed();
     const db = await openDatabaseAsync(DatabaseHelper._databaseName);
     const found = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     if (found?.user_version === 0) await this._onCreate(db, DatabaseHelper._databaseVersion);
@@ -114,3 +111,5 @@ export class DatabaseHelper {
     DatabaseHelper._queue = Promise.resolve();
   }
 }
+
+DatabaseHelper satisfies DatabaseHelperModule['DatabaseHelper'];

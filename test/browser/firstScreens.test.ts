@@ -1,5 +1,5 @@
 // What the first screens and the fees view cost in the web build: the code they
-// fetch, the trips to the database's worker, and the shared ring picture.
+// fetch, the store they read, and the shared ring picture.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -49,36 +49,15 @@ test('no file of the web build carries the DevTools client of the database', () 
   expect(holding).toEqual([]);
 });
 
-test('a fresh install reaches the link screen in at most twelve messages to the database worker', async () => {
-  const { page } = app();
-  await page.addInitScript(() => {
-    const send = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
-    const counted = window as unknown as { workerMessages: number };
-    counted.workerMessages = 0;
-    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-      counted.workerMessages++;
-      send.apply(this, args);
-    } as Worker['postMessage'];
-  });
-  await openApp(page);
-  await field(page, 'Url').waitFor();
-  const messages = await page.evaluate(() => (window as unknown as { workerMessages: number }).workerMessages);
-  // expo-sqlite's own 'configure' and 'init', warming the worker, opening, reading the version,
-  // the schema in one batch, and reading the settings.
-  expect(messages).toBeGreaterThan(0);
-  expect(messages).toBeLessThanOrEqual(12);
-});
-
-test("the database's worker is started by the page before its bundles run, and SQLite uses that one", async () => {
-  const { page } = app();
+test('a fresh install reaches the link screen with no worker and no WebAssembly: the link is read from IndexedDB', async () => {
+  const { page, pageRequests } = app();
   await page.addInitScript(() => {
     const made: string[] = [];
     (window as unknown as { made: string[] }).made = made;
     const Native = window.Worker;
     // No class syntax: the page has none of the test build's helpers.
     const Counted = function (url: string | URL, options?: WorkerOptions) {
-      // __BUNDLE_START_TIME__ is the first thing the bundles define.
-      made.push('__BUNDLE_START_TIME__' in window ? 'after the bundles began' : 'before the bundles');
+      made.push(String(url));
       return new Native(url, options);
     };
     Counted.prototype = Native.prototype;
@@ -86,9 +65,20 @@ test("the database's worker is started by the page before its bundles run, and S
   });
   await openApp(page);
   await field(page, 'Url').waitFor();
-  const made = await page.evaluate(() => (window as unknown as { made: string[] }).made);
-  // A second worker would mean the app made its own.
-  expect(made).toEqual(['before the bundles']);
+  expect(await page.evaluate(() => (window as unknown as { made: string[] }).made)).toEqual([]);
+  expect(pageRequests.map(fileOf).filter((f) => f.endsWith('.wasm') || f.startsWith('worker-'))).toEqual([]);
+  const stores = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const r = indexedDB.open('ins.db');
+        r.onerror = () => reject(r.error);
+        r.onsuccess = () => {
+          resolve(Array.from(r.result.objectStoreNames));
+          r.result.close();
+        };
+      }),
+  );
+  expect(stores).toEqual(expect.arrayContaining(['settings', 'credential']));
 });
 
 test("a fresh install draws the link screen before the sign-in root's code runs", async () => {
@@ -109,23 +99,21 @@ test("a fresh install draws the link screen before the sign-in root's code runs"
   expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual(['link screen', 'sign-in code']);
 });
 
-test('the institute file is not opened before the start-up check: offline, the student is told so with no file touched', async () => {
+test('the saved link is not opened before the start-up check: offline, the student is told so with no store touched', async () => {
   const { page } = app();
   await page.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
-    const send = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
-    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-      const message = args[0] as { type?: string; data?: { databasePath?: string } };
-      if (message?.type === 'open') opened.push(String(message.data?.databasePath));
-      send.apply(this, args);
-    } as Worker['postMessage'];
+    const open = IDBFactory.prototype.open;
+    IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+      opened.push(name);
+      return open.call(this, name, version);
+    };
   });
   await openApp(page);
   await page.getByText('Please connect your mobile data or wifi and start again.').waitFor();
-  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-  expect(opened.filter((p) => p !== ':memory:')).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
 });
 
 describe('the fees view', () => {

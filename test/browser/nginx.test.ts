@@ -20,15 +20,13 @@ const GUIDE_CONF = path.join(ROOT, 'docs', 'nginx', 'student-app.conf');
 const EXPORT_DIR = path.join(ROOT, 'test-output', 'web-build-app');
 const BASE = '/app/';
 
-/** The policy of the guide's file, with its placeholder for the gateway's origins. */
+/** The policy of the guide's file. */
 const CSP =
   "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; " +
-  "font-src 'self' data:; connect-src 'self'; worker-src 'self' blob:; frame-src 'self' https://payments.example.com; " +
+  "font-src 'self' data:; connect-src 'self'; worker-src 'self' blob:; frame-src *; " +
   "frame-ancestors 'none'; object-src 'none'; base-uri 'none'; form-action 'self'";
 const HSTS = 'max-age=31536000';
 const APP_HEADERS = {
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'credentialless',
   'content-security-policy': CSP,
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'strict-origin-when-cross-origin',
@@ -168,6 +166,8 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
         '  access_log off;',
         ...temp.map((t) => `  ${t}_temp_path ${prefix}/${t};`),
         `  include ${prefix}/student-app.conf;`,
+        // The stand-in bank (server/bank.ts) on its own site, 127.0.0.2 at the same port, with no headers of the portal's.
+        `  server { listen 127.0.0.2:${port}; location / { proxy_pass http://${new URL(portalOrigin()).host}; proxy_set_header Host $http_host; } }`,
         '}',
         '',
       ].join('\n'),
@@ -198,15 +198,15 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     if (prefix) rmSync(prefix, { recursive: true, force: true });
   });
 
-  test('the page, its pictures and its manifest are served under the path with the two headers', async () => {
+  test('the page, its pictures and its manifest are served under the path, with no cross-origin isolation', async () => {
     const bare = await fetch(origin + '/app', { redirect: 'manual' });
     expect(bare.status).toBe(301);
     expect(new URL(bare.headers.get('location') ?? '', origin).pathname).toBe('/app/');
 
     const page = await fetch(origin + '/app/');
     expect(page.status).toBe(200);
-    expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin');
-    expect(page.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+    expect(page.headers.get('cross-origin-opener-policy')).toBeNull();
+    expect(page.headers.get('cross-origin-embedder-policy')).toBeNull();
     const html = await page.text();
     const links = [...html.matchAll(/<(?:link|script)\b[^>]*\b(?:href|src)="([^"]+)"/g)].map((m) => m[1]);
     expect(links).toEqual(expect.arrayContaining(['/app/favicon.ico', '/app/manifest.webmanifest']));
@@ -302,8 +302,8 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     });
     expect(await res.json()).toEqual(['success', [expect.objectContaining({ shortname: DEMO_LOGIN.shortname })]]);
     const status = await fetch(`${origin}/t/${session.id}/student/mobile/checkpaymentstatus/0000`);
-    expect(status.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
-    // The portal's own header, on its pages and, repeated, on the status page that sets one of its own.
+    expect(status.headers.get('cross-origin-embedder-policy')).toBeNull();
+    // The portal's own header, on its pages and on the status page.
     expect(status.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(status.headers.get('content-security-policy')).toBeNull();
@@ -312,12 +312,12 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     expect([res.headers, status.headers, bare.headers].map((h) => h.get('strict-transport-security'))).toEqual([HSTS, HSTS, HSTS]);
   });
 
-  test('under the policy, a student links the institute at the portal address, signs in, pays, and the link outlives a reload', async () => {
+  test('under the policy, a student links the institute at the portal address, signs in, pays through a bank on another origin, and the link outlives a reload', async () => {
     const { page, session, pageRequests } = app();
     const refused = await watchPolicy(page);
     const url = `${origin}/t/${session.id}`;
     await page.goto(origin + '/app/');
-    expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(false);
 
     await field(page, 'Url').fill(url);
     await field(page, 'Institute Code').fill(DEMO_LOGIN.institute);
@@ -342,9 +342,15 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await field(page, 'Amount').fill('100');
     await button(page, 'Pay Now').click();
     const frame = page.frameLocator('iframe');
-    await frame.locator('#pay').waitFor({ timeout: APP_WAIT_MS + 10000 });
-    await frame.locator('#pay').click();
+    // The gateway hands over to the bank on another origin by a form POST inside the frame.
+    await frame.locator('#bank-frame').waitFor({ timeout: APP_WAIT_MS + 10000 });
+    await frame.locator('#bank-frame').press('Enter');
+    await frame.locator('#confirm').waitFor();
+    const bank = new URL(page.frames()[1].url());
+    expect(bank.origin).toBe(origin.replace('127.0.0.1', '127.0.0.2'));
+    await frame.locator('#confirm').press('Enter');
     await frame.locator('#status').waitFor();
+    expect(await frame.locator('#status').textContent()).toBe('Payment successful');
     await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 5000 });
     await page.getByText('Examination Fee', { exact: true }).waitFor();
 
@@ -353,10 +359,11 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     expect(posted(log, CHECK_CREDENTIAL)).toEqual([
       `roll_no=${DEMO_LOGIN.roll_no}&pass=${DEMO_LOGIN.password}&company=${DEMO_LOGIN.shortname}`,
     ]);
-    // Every request of the page went to nginx's origin: nothing reached the portal around it.
-    expect(pageRequests.map((r) => new URL(r.url()).origin).filter((o) => o !== origin && o !== 'null')).toEqual([]);
+    // Every request of the page went to nginx's origins (the app's and the bank's): nothing reached the portal around it.
+    const bankOrigin = origin.replace('127.0.0.1', '127.0.0.2');
+    expect(pageRequests.map((r) => new URL(r.url()).origin).filter((o) => o !== origin && o !== bankOrigin && o !== 'null')).toEqual([]);
 
-    // The link was saved in the browser's SQLite under /app/: a reload starts at the sign-in.
+    // The link was saved in the browser under /app/: a reload starts at the sign-in.
     await page.reload();
     await field(page, 'Roll No.').waitFor();
     expect(await field(page, 'Url').count()).toBe(0);

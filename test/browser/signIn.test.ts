@@ -21,21 +21,28 @@ jest.setTimeout(60000);
 const app = appInBrowser();
 
 // Kept as source text: Jest's Babel would rewrite an async function into helpers the page lacks.
-const READ_PRIVATE_FILES = `(async () => {
+const READ_STORED = `(async () => {
   const out = {};
   async function walk(dir, prefix) {
     for await (const [name, handle] of dir.entries()) {
       if (handle.kind === 'directory') await walk(handle, prefix + name + '/');
-      else out[prefix + name] = new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer());
+      else out['file ' + prefix + name] = new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer());
     }
   }
   await walk(await navigator.storage.getDirectory(), '');
+  const done = (r) => new Promise((resolve, reject) => ((r.onsuccess = () => resolve(r.result)), (r.onerror = () => reject(r.error))));
+  for (const { name } of await indexedDB.databases()) {
+    const db = await done(indexedDB.open(name));
+    for (const store of db.objectStoreNames)
+      out['indexeddb ' + name + '/' + store] = JSON.stringify(await done(db.transaction(store).objectStore(store).getAll()));
+    db.close();
+  }
   return out;
 })()`;
 
-/** Every file that the origin keeps in the browser's private file system, as text. */
-async function storedFiles(page: Page): Promise<Record<string, string>> {
-  return (await page.evaluate(READ_PRIVATE_FILES)) as Record<string, string>;
+/** Everything that the origin keeps in the browser's private file system and IndexedDB, as text. */
+async function stored(page: Page): Promise<Record<string, string>> {
+  return (await page.evaluate(READ_STORED)) as Record<string, string>;
 }
 
 test('signing in opens the dashboard for good; a reload asks to sign in again, and nothing of the student is kept', async () => {
@@ -70,12 +77,12 @@ test('signing in opens the dashboard for good; a reload asks to sign in again, a
   expect(await page.getByText('Aarav Sharma').count()).toBe(0);
   expect(posted(await session.requests(), CHECK_CREDENTIAL)).toHaveLength(1);
 
-  // With the app closed its database files can be read: the link is there, the student is not.
+  // With the app closed what it stored can be read: the link is there, the student is not.
   const kept = page.context();
   await page.close();
   const probe = await kept.newPage();
   await probe.goto(`${session.baseUrl}/template/asset/greenvalley-logo.png`);
-  const files = Object.values(await storedFiles(probe));
+  const files = Object.values(await stored(probe));
   const webStorage = await probe.evaluate(
     () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
   );

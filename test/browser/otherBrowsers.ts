@@ -116,29 +116,58 @@ async function freePort(): Promise<number> {
 type WebDriverReply = { value: unknown };
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 
-/** WebKitGTK's MiniBrowser through WebKitWebDriver under a virtual display (it has no headless mode here). */
-export async function webkit(): Promise<Driver> {
+/** Starts WebKitWebDriver under a virtual display; resolves once it answers, rejects if it exits first. */
+async function startWebKitDriver(): Promise<{ driverProcess: ChildProcess; base: string }> {
   const port = await freePort();
-  const driverProcess: ChildProcess = spawn('xvfb-run', ['-a', WEBKIT_DRIVER, `--port=${port}`], { stdio: 'ignore', detached: true });
+  const driverProcess: ChildProcess = spawn('xvfb-run', ['-a', WEBKIT_DRIVER, `--port=${port}`], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    detached: true,
+  });
+  let stderr = '';
+  driverProcess.stderr?.on('data', (c: Buffer) => (stderr += c.toString()));
+  let exited = false;
+  driverProcess.once('exit', () => (exited = true));
   const base = `http://127.0.0.1:${port}`;
-  const call = async (method: string, p: string, body?: unknown): Promise<unknown> => {
-    const res = await fetch(base + p, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const reply = (await res.json()) as WebDriverReply;
-    if (!res.ok) throw new Error(`WebDriver ${method} ${p}: ${JSON.stringify(reply.value)}`);
-    return reply.value;
-  };
+  const start = Date.now();
   for (;;) {
+    // xvfb-run -a can lose the race for a display number to another one starting at once.
+    if (exited) throw new Error(`WebKitWebDriver exited before it answered: ${stderr.trim()}`);
+    if (Date.now() - start > GIVE_UP_MS) {
+      if (driverProcess.pid) process.kill(-driverProcess.pid, 'SIGTERM');
+      throw new Error(`WebKitWebDriver did not answer within ${GIVE_UP_MS} ms: ${stderr.trim()}`);
+    }
     try {
-      if ((await fetch(base + '/status')).ok) break;
+      if ((await fetch(base + '/status', { signal: AbortSignal.timeout(5000) })).ok) return { driverProcess, base };
     } catch {
       // Not listening yet.
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** WebKitGTK's MiniBrowser through WebKitWebDriver under a virtual display (it has no headless mode here). */
+export async function webkit(): Promise<Driver> {
+  let started: { driverProcess: ChildProcess; base: string } | null = null;
+  for (let attempt = 1; started === null; attempt++) {
+    try {
+      started = await startWebKitDriver();
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
+  const { driverProcess, base } = started;
+  const call = async (method: string, p: string, body?: unknown): Promise<unknown> => {
+    const res = await fetch(base + p, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      // Only a safety net: a browser that stopped answering ends the test with this call named.
+      signal: AbortSignal.timeout(GIVE_UP_MS),
+    });
+    const reply = (await res.json()) as WebDriverReply;
+    if (!res.ok) throw new Error(`WebDriver ${method} ${p}: ${JSON.stringify(reply.value)}`);
+    return reply.value;
+  };
   const { sessionId } = (await call('POST', '/session', {
     capabilities: {
       alwaysMatch: {
@@ -152,11 +181,13 @@ export async function webkit(): Promise<Driver> {
   const appWindow = (await call('GET', `${s}/window`)) as string;
   await call('POST', `${s}/window/rect`, { width: 412, height: 846 });
   const element = async (selector: string): Promise<string> => {
+    const start = Date.now();
     for (;;) {
       try {
         const found = (await call('POST', `${s}/element`, { using: 'css selector', value: selector })) as Record<string, string>;
         return found[ELEMENT];
-      } catch {
+      } catch (e) {
+        if (Date.now() - start > GIVE_UP_MS) throw new Error(`no element ${selector} after ${GIVE_UP_MS} ms: ${String(e)}`);
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
     }
@@ -167,12 +198,14 @@ export async function webkit(): Promise<Driver> {
     value: async (expression) => (await call('POST', `${s}/execute/sync`, { script: `return (${expression});`, args: [] })) as never,
     // As Playwright's clicks do: an element still moving in (a drawer, a dialog) is waited for.
     click: async (selector) => {
+      const start = Date.now();
       for (;;) {
         try {
           await call('POST', `${s}/element/${await element(selector)}/click`, {});
           return;
         } catch (e) {
-          if (!/not interactable|click intercepted|stale element/.test(String(e))) throw new Error(`${selector}: ${String(e)}`);
+          if (!/not interactable|click intercepted|stale element/.test(String(e)) || Date.now() - start > GIVE_UP_MS)
+            throw new Error(`${selector}: ${String(e)}`);
           await new Promise((resolve) => setTimeout(resolve, 100));
         }
       }
@@ -357,7 +390,11 @@ async function waitInFrame(driver: Driver, expression: string): Promise<void> {
 
 /** Runs `body` in the window that the page opens next; the window may close itself at the end. */
 async function inNewWindow(driver: Driver, body: () => Promise<void>): Promise<void> {
-  while ((await driver.otherWindows()) === 0) await new Promise((resolve) => setTimeout(resolve, 100));
+  const start = Date.now();
+  while ((await driver.otherWindows()) === 0) {
+    if (Date.now() - start > GIVE_UP_MS) throw new Error(`no new window after ${GIVE_UP_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
   await driver.enterNewestWindow();
   try {
     await body();

@@ -54,7 +54,7 @@ describe('with --dist and without --control', () => {
     writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(dist, 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
     server = await start(['--port', '0', '--host', '127.0.0.1', '--dist', dist]);
-  }, 30000);
+  });
 
   afterAll(async () => {
     server?.child.kill('SIGTERM');
@@ -121,14 +121,14 @@ describe('command line', () => {
       server.child.kill('SIGTERM');
     }
     expect(await exited(server.child)).toEqual({ code: 0, signal: null });
-  }, 30000);
+  });
 
   test('SIGINT ends the server even with a connection open', async () => {
     const server = await start(['--port', '0', '--host', '127.0.0.1']);
     await fetch(`${server.url}/`); // leaves a kept-alive connection
     server.child.kill('SIGINT');
     expect(await exited(server.child)).toEqual({ code: 0, signal: null });
-  }, 30000);
+  });
 
   test.each([[['--port', 'eighty']], [['--dist', '/no/such/dir']], [['--frobnicate']]])(
     '%j is refused with a message',

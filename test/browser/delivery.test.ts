@@ -8,7 +8,6 @@ import path from 'node:path';
 import { appInBrowser, field, shot } from './support';
 import { createPortal } from '../../server/app';
 
-jest.setTimeout(60000);
 const app = appInBrowser();
 
 const DIST = path.resolve(__dirname, '../../dist');

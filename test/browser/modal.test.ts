@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { appInBrowser, button, field, progress, signIn, startLinked } from './support';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';

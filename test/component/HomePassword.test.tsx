@@ -113,7 +113,7 @@ describe('"Reset Password"', () => {
     await sleep(Math.max(0, start + 2700 - Date.now()));
     const early = progressShown();
     if (Date.now() - start < 3000) expect(early).toBe(true);
-    await waitFor(() => expect(progressShown()).toBe(false), { timeout: 10000 });
+    await waitFor(() => expect(progressShown()).toBe(false));
     await sleep(200);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeTruthy();

@@ -3,6 +3,7 @@
 import { configure } from '@testing-library/react-native/pure';
 
 import { isActNote } from './actNotes';
+import { endEachTestsWork } from './clock';
 import { PATIENCE_MS } from './patience';
 
 // A busy machine may take many seconds for a real reply: waiting for what must appear is
@@ -13,3 +14,6 @@ const error = console.error;
 console.error = (...args: unknown[]) => {
   if (!isActNote(args)) error(...args);
 };
+
+// No test ends while a request it sent or a wait of the app's it began is still running.
+endEachTestsWork();

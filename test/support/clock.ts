@@ -7,7 +7,9 @@
 // For every test, fake clock or not, the app's outcome waits are recorded as they
 // begin, and the test does not end until each request it sent has ended and each of
 // those waits has run out: no work of a test outlives it.
-import { act } from '@testing-library/react-native';
+// The pure entry: loaded by the setup of every file, the main one would unmount the app after
+// each test also in the files that keep one across their tests.
+import { act } from '@testing-library/react-native/pure';
 
 import { requestsUnderway } from './nodeFetch';
 import { PATIENCE_MS } from './patience';
@@ -50,12 +52,15 @@ async function tick(maxMs = STEP_MS): Promise<void> {
   });
 }
 
-/** Lets real I/O and the app's timers run until `done` holds. */
-export async function until(done: () => boolean | Promise<boolean>, what: string): Promise<void> {
+/**
+ * Lets real I/O and the app's timers run until `done` holds. With `{ clock: false }`
+ * the fake clock stands still meanwhile, for a test that moves it itself.
+ */
+export async function until(done: () => boolean | Promise<boolean>, what: string, { clock = true } = {}): Promise<void> {
   const give = realNow() + PATIENCE_MS;
   while (!(await done())) {
     if (realNow() > give) throw new Error(`gave up waiting for ${what}`);
-    await tick();
+    await tick(clock ? STEP_MS : 0);
   }
 }
 

@@ -2,8 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { DEMO_LOGIN } from '../../server/data';
-import { OUTCOME_DELAY_MS } from '../../src/common/dialogs/wait';
-import { dialog, expectShownAfterWait, freshInstall, openSignIn, pressLogin, progressShown, setAppState, sleep } from '../support/app';
+import {
+  dialog,
+  expectShownAfterWait,
+  OUTCOME_WAIT_MS,
+  freshInstall,
+  openSignIn,
+  pressLogin,
+  progressShown,
+  setAppState,
+  sleep,
+} from '../support/app';
 import { advance, eventually, outcomeWaits, runOnFakeClock, until } from '../support/clock';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
 
@@ -223,7 +232,7 @@ describe('a password reply that comes after Logout', () => {
     // The password's reply comes, and its 3 s wait runs out while the sign-in's is still held.
     const passwordWait = () => outcomeWaits().find((w) => w.at >= start);
     await until(() => passwordWait() !== undefined, "the password's reply");
-    await advance(OUTCOME_DELAY_MS);
+    await advance(OUTCOME_WAIT_MS);
     expect(passwordWait()!.over).toBe(true);
     expect(dialog('Success')).toBeNull();
     expect(screen.queryByText('Password changed successfully.', { includeHiddenElements: true })).toBeNull();

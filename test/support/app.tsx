@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { advance, onFakeClock, outcomeWaits, pass, until } from './clock';
 import { DEMO_LOGIN } from '../../server/data';
 import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
-import { OUTCOME_DELAY_MS } from '../../src/common/dialogs/wait';
 import { restartApp } from '../../src/common/platform/appLeft';
 import MyApp from '../../src/main';
 import { DatabaseHelper, type SettingsRow } from '../../src/utils/database_helper';
@@ -48,6 +47,9 @@ export async function sleep(ms: number): Promise<void> {
   await pass(ms);
 }
 
+/** The fixed pause the app must keep before most outcomes: the test's own figure, not the app's constant. */
+export const OUTCOME_WAIT_MS = 3000;
+
 export const progressShown = () => screen.queryByRole('progressbar') !== null;
 export const dialog = (title: string) => screen.queryByRole('heading', { name: title });
 
@@ -61,7 +63,7 @@ export async function expectShownAfterWait(start: number, shown: () => boolean):
   if (onFakeClock()) {
     const began = () => outcomeWaits().find((w) => w.at >= start);
     await until(() => began() !== undefined, 'the app to begin its 3 s wait');
-    const due = began()!.at + OUTCOME_DELAY_MS;
+    const due = began()!.at + OUTCOME_WAIT_MS;
     if (Date.now() >= due) throw new Error('the 3 s wait had run out before the test looked: the test let time pass since the press');
     await advance(due - 1 - Date.now());
     expect({ shown: shown(), progress: progressShown() }).toEqual({ shown: false, progress: true });
@@ -70,12 +72,12 @@ export async function expectShownAfterWait(start: number, shown: () => boolean):
     expect(progressShown()).toBe(false);
     return;
   }
-  await sleep(Math.max(0, start + 2700 - Date.now()));
+  await sleep(Math.max(0, start + OUTCOME_WAIT_MS - 300 - Date.now()));
   const early = { shown: shown(), progress: progressShown() };
   // A loaded machine may wake us after the 3 seconds: what was seen then says nothing about "too early".
-  if (Date.now() - start < 3000) expect(early).toEqual({ shown: false, progress: true });
+  if (Date.now() - start < OUTCOME_WAIT_MS) expect(early).toEqual({ shown: false, progress: true });
   await waitFor(() => expect(shown()).toBe(true));
-  expect(Date.now() - start).toBeGreaterThanOrEqual(3000);
+  expect(Date.now() - start).toBeGreaterThanOrEqual(OUTCOME_WAIT_MS);
   expect(progressShown()).toBe(false);
 }
 

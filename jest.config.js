@@ -1,5 +1,13 @@
+const os = require('node:os');
+
 // Dates are shown in local time; run west of Greenwich so day shifts show up.
 process.env.TZ = 'America/New_York';
+
+// A worker holds up to about 1 GB at its peak (the app's module tree under jest-expo, or a
+// browser test's pages in the shared Chromium). Half the cores, and one worker per 3 GB of
+// memory: two runs then fit side by side on a shared machine. `--maxWorkers` overrides it.
+const GIB = 2 ** 30;
+const maxWorkers = Math.max(1, Math.min(Math.floor(os.availableParallelism() / 2), Math.floor(os.totalmem() / (3 * GIB))));
 
 const appTransformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-safe-area-context|react-native-screens))';
@@ -36,7 +44,11 @@ const appProject = {
 };
 
 module.exports = {
-  testTimeout: 20000,
+  maxWorkers,
+  // A worker whose heap has grown past this after a file is replaced by a fresh one.
+  workerIdleMemoryLimit: '1GB',
+  // A safety net only, above the wait for any one event (test/support/patience.ts).
+  testTimeout: 300_000,
   globalSetup: '<rootDir>/test/support/globalSetup.js',
   globalTeardown: '<rootDir>/test/support/globalTeardown.js',
   projects: [

@@ -57,7 +57,7 @@ describe('with --dist and without --control', () => {
     writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(dist, 'wa-sqlite.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
     server = await start(['--port', '0', '--host', '127.0.0.1', '--dist', dist]);
-  }, 30000);
+  });
 
   afterAll(async () => {
     server?.child.kill('SIGTERM');
@@ -134,7 +134,7 @@ describe('a body that does not arrive in full', () => {
   let server: Started;
   beforeAll(async () => {
     server = await start(['--port', '0', '--host', '127.0.0.1', '--request-timeout', '300']);
-  }, 30000);
+  });
   afterAll(async () => {
     server?.child.kill('SIGTERM');
     if (server) await exited(server.child);
@@ -186,7 +186,7 @@ describe('command line', () => {
       server.child.kill('SIGTERM');
     }
     expect(await exited(server.child)).toEqual({ code: 0, signal: null });
-  }, 30000);
+  });
 
   test("prints the README's example of npm start, with the port and folder it was given", async () => {
     const readme = readFileSync(path.join(ROOT, 'README.md'), 'utf8');
@@ -214,14 +214,14 @@ describe('command line', () => {
       await exited(server.child);
       rmSync(dist, { recursive: true, force: true });
     }
-  }, 30000);
+  });
 
   test('SIGINT ends the server even with a connection open', async () => {
     const server = await start(['--port', '0', '--host', '127.0.0.1']);
     await fetch(`${server.url}/`); // leaves a kept-alive connection
     server.child.kill('SIGINT');
     expect(await exited(server.child)).toEqual({ code: 0, signal: null });
-  }, 30000);
+  });
 
   test.each([[['--port', 'eighty']], [['--dist', '/no/such/dir']], [['--frobnicate']], [['--request-timeout', '0']]])(
     '%j is refused with a message',

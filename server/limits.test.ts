@@ -95,7 +95,12 @@ describe('the control hook', () => {
       });
       expect(portal.status).toBe(200);
     } finally {
-      child.kill('SIGTERM');
+      // Awaited: a portal still exiting would keep this worker alive past the run.
+      if (child.exitCode === null && child.signalCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
     }
   });
 });

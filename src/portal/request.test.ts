@@ -218,10 +218,10 @@ describe('the time limit', () => {
   });
 
   /** Node's fetch, keeping the signal that each request was given. */
-  function watchedFetch(signals: (AbortSignal | undefined)[], listen = true): FetchLike {
+  function watchedFetch(signals: (AbortSignal | undefined)[]): FetchLike {
     return (url, init) => {
       signals.push(init.signal);
-      return nodeFetch(url, listen ? init : { ...init, signal: undefined });
+      return nodeFetch(url, init);
     };
   }
 
@@ -251,10 +251,20 @@ describe('the time limit', () => {
   });
 
   it('ends the request even when the fetch ignores the signal', async () => {
-    setPortalFetch(watchedFetch([], false));
+    // The test's own controller stands in for nothing of the app's: it only cuts the held
+    // reply off afterwards, so that no request outlives the test.
+    const own = new AbortController();
+    let underway: Promise<unknown> = Promise.resolve();
+    setPortalFetch((url, init) => {
+      const reply = nodeFetch(url, { ...init, signal: own.signal });
+      underway = reply.catch(() => undefined);
+      return reply;
+    });
     setRequestTimeLimit(300);
     await portal.script({ path: PATH, delayMs: 8000, json: [] });
     await expect(postForm(portal.baseUrl, PATH, [])).rejects.toThrow(/did not answer within 0.3 seconds/);
+    own.abort();
+    await underway;
   });
 
   it.each([

@@ -1,7 +1,6 @@
 // The browser's Back button is the app's back action while that stays inside the app.
 import { appInBrowser, button, CHECK_CREDENTIAL, field, heading, openApp, progress, shot, signIn, startLinked } from './support';
 
-jest.setTimeout(60000);
 const app = appInBrowser();
 
 test('Back closes the top dialog, then the progress dialog; with nothing open it leaves the page', async () => {
@@ -43,7 +42,7 @@ test('Back closes the top dialog, then the progress dialog; with nothing open it
   expect(page.url()).toBe(appUrl);
 
   // Nothing in the app takes it now: the browser goes back to where it came from.
-  await page.getByText('Account locked', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByText('Account locked', { exact: true }).waitFor({ state: 'detached' });
   await page.goBack();
   await page.waitForURL('about:blank');
 });

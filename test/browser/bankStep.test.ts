@@ -8,7 +8,6 @@ import type { FrameLocator, Page, Response } from 'playwright-core';
 import { APP_WAIT_MS, appInBrowser, button, field, PHONE, shot, signIn, startLinked } from './support';
 import { asker } from '../../server/testkit';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 async function openGateway(p: Page): Promise<FrameLocator> {
@@ -26,7 +25,7 @@ async function openGateway(p: Page): Promise<FrameLocator> {
   await field(p, 'Amount').fill('100');
   await button(p, 'Pay Now').click();
   const frame = p.frameLocator('iframe');
-  await frame.locator('#bank-frame').waitFor({ timeout: APP_WAIT_MS + 10000 });
+  await frame.locator('#bank-frame').waitFor();
   return frame;
 }
 
@@ -121,7 +120,7 @@ test.each<Form>(['frame', 'window', 'unframed'])(
       await frame.locator('#status').waitFor();
       expect(await frame.locator('#status').textContent()).toBe('Payment successful');
     }
-    await p.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 10000 });
+    await p.locator('iframe').waitFor({ state: 'detached' });
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(APP_WAIT_MS);
     expect(p.url()).toBe(appAddress);
     await p.getByText('Examination Fee', { exact: true }).waitFor();

@@ -17,7 +17,6 @@ import {
 } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 const UPDATE = '/student/mobile/update_std_password';

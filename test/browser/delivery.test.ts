@@ -7,8 +7,8 @@ import path from 'node:path';
 
 import { appInBrowser, field, shot } from './support';
 import { createPortal } from '../../server/app';
+import { PATIENCE_MS } from '../support/patience';
 
-jest.setTimeout(60000);
 const app = appInBrowser();
 
 const DIST = path.resolve(__dirname, '../../dist');
@@ -37,7 +37,19 @@ afterAll(() => new Promise((r) => server.close(r)));
 
 const total = (list: Served[]) => list.reduce((t, s) => t + s.bytes, 0);
 
-/** Until nothing more has been asked for a while: fonts and the worker's files come late. */
+/** Until the page has asked for both icon fonts, which come late, however long that takes. */
+async function fontsAsked(): Promise<void> {
+  for (const give = Date.now() + PATIENCE_MS; served.filter((s) => s.path.endsWith('.ttf')).length < 2;) {
+    if (Date.now() > give) throw new Error(`the page did not ask for both icon fonts: ${served.map((s) => s.path).join(', ')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Until nothing more has been asked for a while: the worker's files come late. What a
+ * test requires is waited for first; this only gives anything more (a file asked twice)
+ * the time to show.
+ */
 async function settled(): Promise<void> {
   for (let count = -1; count !== served.length;) {
     count = served.length;
@@ -50,6 +62,7 @@ test('a cold start fetches each file once, the cut fonts only, under 700 KB; a r
   served = [];
   await page.goto(origin + '/');
   await field(page, 'Url').waitFor();
+  await fontsAsked();
   await settled();
   const cold = [...served];
 

@@ -4,7 +4,6 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appInBrowser, button, field, posted, signIn, startLinked, type AppUnderTest } from './support';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 const HISTORY = '/student/mobile/std_payment_history';

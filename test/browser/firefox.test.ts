@@ -5,8 +5,6 @@ import { type BankForm, type Driver, FIREFOX, firefox, missing, payThroughBank }
 import { asker } from '../../server/testkit';
 import { newSession, portalOrigin } from '../support/portal';
 
-jest.setTimeout(180000);
-
 const absent = missing(FIREFOX);
 let driver: Driver | null = null;
 

@@ -7,7 +7,6 @@ import type { Page, Request } from 'playwright-core';
 
 import { appInBrowser, button, field, linkInstitute, openApp, signIn } from './support';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 const JS_DIR = path.resolve(__dirname, '../../dist/_expo/static/js/web');

@@ -3,7 +3,6 @@
 import type { Page } from 'playwright-core';
 
 import {
-  APP_WAIT_MS,
   appInBrowser,
   button,
   CHECK_CREDENTIAL,
@@ -19,7 +18,6 @@ import {
 } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 const UPDATE = '/student/mobile/update_std_password';
@@ -78,7 +76,7 @@ describe('Enter', () => {
     await mobile.fill('9876543210');
     await mobile.press('Enter');
     await progress(page).waitFor();
-    await heading(page, 'Success').waitFor({ timeout: APP_WAIT_MS + 10000 });
+    await heading(page, 'Success').waitFor();
     expect(posted(await session.requests(), SEND_PASSWORD)).toEqual([`company=${DEMO_LOGIN.shortname}&mob=9876543210`]);
   });
 
@@ -97,7 +95,7 @@ describe('Enter', () => {
     await page.keyboard.type('fresh-pass');
     await page.keyboard.press('Enter');
     await progress(page).waitFor();
-    await page.getByRole('alertdialog').waitFor({ timeout: APP_WAIT_MS + 10000 });
+    await page.getByRole('alertdialog').waitFor();
     expect(posted(await session.requests(), UPDATE)).toEqual([
       `roll_no=${DEMO_LOGIN.roll_no}&old_pass=${DEMO_LOGIN.password}&pass=fresh-pass&company=${DEMO_LOGIN.shortname}`,
     ]);

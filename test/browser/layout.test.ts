@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { appInBrowser, button, field, heading, PHONE, shot, signIn, startLinked } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 const STD_DUE = '/student/mobile/std_due';

@@ -1,10 +1,8 @@
 // The library from the dashboard: both tabs, and a penalty paid on the stand-in gateway.
 import type { Page } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, posted, shot, signIn, startLinked } from './support';
+import { appInBrowser, button, posted, shot, signIn, startLinked } from './support';
 import { DEMO_LOGIN } from '../../server/data';
-
-jest.setTimeout(90000);
 
 const BOOKS = '/student/mobile/search_due_book';
 const PENALTIES = '/student/mobile/library_penalty_checker';
@@ -74,7 +72,7 @@ describe('the library', () => {
     ]);
 
     // The web view closes itself after the wait; the tab below is not reloaded.
-    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 20000 });
+    await page.locator('iframe').waitFor({ state: 'detached' });
     // Back where the payment started: the penalty tab, not the first one with its books.
     await page.getByRole('tab', { name: 'Penalty', selected: true }).waitFor();
     await settle(page);

@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 
 import { appInBrowser, button, field, progress, signIn, startLinked } from './support';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';
@@ -45,7 +44,15 @@ describe('the progress dialog', () => {
     await startLinked(app());
     await signIn(page);
     await openAmountScreen(page);
-    await session.script({ path: PAYONLINE, delayMs: 1500, passThrough: true, times: 1 });
+    // The request is held until the keys have been tried: the dialog must stay up however slow they are.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route(`${session.baseUrl}${PAYONLINE}`, async (route) => {
+      held++;
+      await released;
+      await route.continue();
+    });
     await button(page, 'Pay Now').focus();
     await page.keyboard.press('Enter');
     await progress(page).waitFor();
@@ -58,6 +65,8 @@ describe('the progress dialog', () => {
     }
     // Still on the amount screen: its back arrow was never reached.
     expect(await page.locator('input[aria-label="Amount"]').count()).toBe(1);
+    expect(held).toBe(1);
+    release();
     await page.frameLocator('iframe').locator('#pay').waitFor();
     expect(await progress(page).count()).toBe(0);
     expect(await page.locator('iframe').evaluate((e) => e.closest('[inert]') === null)).toBe(true);

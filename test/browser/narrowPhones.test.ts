@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { appInBrowser, button, CHECK_CREDENTIAL, field, heading, INS_DETAILS, openApp, shot } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
-jest.setTimeout(120000);
 const app = appInBrowser();
 
 const LONG_NAME = 'Venkata Satya Subrahmanya Lakshminarasimha Chakravarthy';

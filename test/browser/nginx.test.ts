@@ -10,9 +10,10 @@ import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, executable, field, INS_DETAILS, posted, shot, signIn } from './support';
+import { appInBrowser, button, CHECK_CREDENTIAL, executable, field, INS_DETAILS, posted, shot, signIn } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 import { rawRequest } from '../../server/testkit';
+import { PATIENCE_MS } from '../support/patience';
 import { portalOrigin } from '../support/portal';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -123,8 +124,6 @@ const found = ensureNginx();
 if ('skip' in found) console.warn(`nginx browser test skipped: ${found.skip}`);
 const suite = 'skip' in found ? describe.skip : describe;
 
-jest.setTimeout(60000);
-
 suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.conf`, () => {
   const app = appInBrowser();
   let prefix = '';
@@ -177,17 +176,18 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     nginx = spawn(binary, args, { stdio: ['ignore', 'pipe', 'pipe'] });
     nginx.stdout?.on('data', (d) => (nginxLog += d));
     nginx.stderr?.on('data', (d) => (nginxLog += d));
-    for (let tries = 0; ; tries++) {
+    // Until it answers or exits; the time limit is only a safety net.
+    for (const give = Date.now() + PATIENCE_MS; ;) {
       if (nginx.exitCode !== null) throw new Error(`nginx exited with ${nginx.exitCode}:\n${nginxLog}`);
       try {
         await fetch(origin + '/app/');
         break;
       } catch (e) {
-        if (tries > 100) throw new Error(`nginx did not answer at ${origin}: ${String(e)}\n${nginxLog}`);
+        if (Date.now() > give) throw new Error(`nginx did not answer at ${origin}: ${String(e)}\n${nginxLog}`);
         await new Promise((r) => setTimeout(r, 100));
       }
     }
-  }, 240000);
+  });
 
   afterAll(async () => {
     if (nginx && nginx.exitCode === null) {
@@ -343,7 +343,7 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await button(page, 'Pay Now').click();
     const frame = page.frameLocator('iframe');
     // The gateway hands over to the bank on another origin by a form POST inside the frame.
-    await frame.locator('#bank-frame').waitFor({ timeout: APP_WAIT_MS + 10000 });
+    await frame.locator('#bank-frame').waitFor();
     await frame.locator('#bank-frame').press('Enter');
     await frame.locator('#confirm').waitFor();
     const bank = new URL(page.frames()[1].url());
@@ -351,7 +351,7 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await frame.locator('#confirm').press('Enter');
     await frame.locator('#status').waitFor();
     expect(await frame.locator('#status').textContent()).toBe('Payment successful');
-    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 5000 });
+    await page.locator('iframe').waitFor({ state: 'detached' });
     await page.getByText('Examination Fee', { exact: true }).waitFor();
 
     const log = await session.requests();

@@ -6,7 +6,6 @@ import type { Page } from 'playwright-core';
 import { appInBrowser, button, field, heading, signIn, startLinked } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 async function openDrawer(page: Page): Promise<void> {

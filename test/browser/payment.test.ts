@@ -5,7 +5,6 @@ import type { Locator, Page } from 'playwright-core';
 import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, posted, progress, shot, signIn, startLinked } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';
@@ -49,7 +48,7 @@ describe('paying a fee online', () => {
 
     // The gateway page takes the amount screen's place after the app's wait.
     const frame = page.frameLocator('iframe');
-    await frame.locator('#pay').waitFor({ timeout: APP_WAIT_MS + 10000 });
+    await frame.locator('#pay').waitFor();
     expect(await progress(page).count()).toBe(0);
     expect(posted(await session.requests(), PAYONLINE)).toEqual([
       `roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}&due=100&penalty=150.0&purpose=Examination+Fee&id=GV-FEE-103`,
@@ -62,7 +61,7 @@ describe('paying a fee online', () => {
     expect(await frame.locator('#status').textContent()).toBe('Payment successful');
 
     // 3 s later the web view closes itself; the amount screen is not below it.
-    await page.locator('iframe').waitFor({ state: 'detached', timeout: APP_WAIT_MS + 10000 });
+    await page.locator('iframe').waitFor({ state: 'detached' });
     expect(Date.now() - paying).toBeGreaterThanOrEqual(APP_WAIT_MS);
     await page.getByText('Examination Fee', { exact: true }).waitFor();
     expect(await field(page, 'Amount').count()).toBe(0);
@@ -90,7 +89,7 @@ describe('the browser Back button on the gateway page', () => {
     await field(page, 'Amount').waitFor();
     await button(page, 'Pay Now').click();
     const frame = page.frameLocator('iframe');
-    await frame.locator('#pay').waitFor({ timeout: APP_WAIT_MS + 10000 });
+    await frame.locator('#pay').waitFor();
 
     // The gateway leads on to a page of its own: an entry in the browser's history.
     const inner = page.frames().find((f) => f !== page.mainFrame());

@@ -5,10 +5,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, field, signIn, startLinked } from './support';
+import { appInBrowser, button, field, signIn, startLinked } from './support';
 import { asker, AARAV } from '../../server/testkit';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 // The gateway of another origin, on another loopback address: its payment page
@@ -107,7 +106,7 @@ describe.each([
     await field(p, 'Amount').fill('100');
     await button(p, 'Pay Now').click();
     const frameElement = p.locator('iframe');
-    await frameElement.waitFor({ timeout: APP_WAIT_MS + 10000 });
+    await frameElement.waitFor();
     const inner = p.frameLocator('iframe');
     await inner.locator('#pay').waitFor();
     const frame = p.frames().find((f) => f !== p.mainFrame())!;
@@ -123,7 +122,7 @@ describe.each([
 
     await inner.locator('#pay').press('Enter');
     await inner.locator('#status').waitFor();
-    await frameElement.waitFor({ state: 'detached', timeout: APP_WAIT_MS + 5000 });
+    await frameElement.waitFor({ state: 'detached' });
     await p.getByText('Examination Fee', { exact: true }).waitFor();
     expect(await asker(session.baseUrl)('std_payment_history', [['payment_id', 'GV-FEE-103']])).toEqual([
       expect.objectContaining({ payment_amt: '250.00' }),

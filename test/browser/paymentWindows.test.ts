@@ -9,8 +9,6 @@ import { AARAV, asker } from '../../server/testkit';
 import { PAGE_WINDOWS_SCRIPT } from '../../src/utils/pageWindows';
 import { newSession } from '../support/portal';
 
-jest.setTimeout(60000);
-
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;

@@ -5,7 +5,6 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { appInBrowser, button, heading, signIn, startLinked } from './support';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 type AXValue = { value?: unknown };

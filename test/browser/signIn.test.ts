@@ -17,7 +17,6 @@ import {
 } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
-jest.setTimeout(60000);
 const app = appInBrowser();
 
 // Kept as source text: Jest's Babel would rewrite an async function into helpers the page lacks.

@@ -6,7 +6,6 @@ import { gzipSync } from 'node:zlib';
 
 import { appInBrowser, button, field, heading, linkInstitute, openApp, signIn, startLinked } from './support';
 
-jest.setTimeout(60000);
 const app = appInBrowser();
 
 const JS_DIR = path.resolve(__dirname, '../../dist/_expo/static/js/web');

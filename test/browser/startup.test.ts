@@ -4,7 +4,6 @@ import { fetch } from 'undici';
 import { appInBrowser, button, CHECK_CREDENTIAL, field, INS_DETAILS, openApp, PHONE, posted, shot, signIn, startLinked } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
-jest.setTimeout(60000);
 const app = appInBrowser();
 
 test('a fresh install starts on the link screen, after the splash, without asking any portal', async () => {
@@ -121,7 +120,7 @@ test('a reload the moment the sign-in screen shows comes back to it: the link wa
       await button(tab, 'Next').click();
       await field(tab, 'Roll No.').waitFor();
       await tab.reload();
-      await field(tab, 'Roll No.').waitFor({ timeout: 10000 });
+      await field(tab, 'Roll No.').waitFor();
       expect([run, await field(tab, 'Url').count()]).toEqual([run, 0]);
     } finally {
       await context.close();

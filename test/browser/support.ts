@@ -1,12 +1,14 @@
 // Drives the web export in Debian's Chromium. The export is served by the portal
-// that the Jest global setup started; every test gets a fresh browser context
-// (storage included, as on a fresh install) and its own portal session.
+// that the Jest global setup started, and the Chromium is the one it started for the
+// whole run; every test gets a fresh browser context (storage included, as on a
+// fresh install) and its own portal session.
 import { accessSync, constants, existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
 import { fetch } from 'undici';
 
 import { DEMO_LOGIN } from '../../server/data';
+import { PATIENCE_MS } from '../support/patience';
 import { PHONE } from '../support/phone';
 import { newSession, portalOrigin, type LoggedRequest, type PortalSession } from '../support/portal';
 
@@ -56,6 +58,17 @@ async function checkAppIsServed(): Promise<void> {
     );
 }
 
+/** The run's Chromium (see test/support/globalSetup.js), or one of this file's own outside such a run. */
+async function sharedChromium(): Promise<Browser> {
+  const endpoint = process.env.CHROMIUM_WS_ENDPOINT;
+  if (endpoint) return chromium.connect(endpoint, { timeout: PATIENCE_MS });
+  return chromium.launch({
+    executablePath: findChromium(),
+    timeout: PATIENCE_MS,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 export type AppUnderTest = {
   page: Page;
   session: PortalSession;
@@ -73,18 +86,19 @@ export function appInBrowser(): () => AppUnderTest {
 
   beforeAll(async () => {
     await checkAppIsServed();
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await sharedChromium();
   });
 
   afterAll(async () => {
+    // Of the shared one, this closes only the connection; the global teardown ends it.
     await browser?.close();
   });
 
   beforeEach(async () => {
     const context = await browser!.newContext({ viewport: PHONE });
+    // Waits for what must happen are no check of speed: a loaded machine may take long.
+    context.setDefaultTimeout(PATIENCE_MS);
+    context.setDefaultNavigationTimeout(PATIENCE_MS);
     const page = await context.newPage();
     const errors: string[] = [];
     const pageRequests: Request[] = [];

@@ -8,7 +8,6 @@ import { appInBrowser, field, openApp, PHONE, shot, signIn, startLinked } from '
 import { DEMO_LOGIN } from '../../server/data';
 import { portalOrigin } from '../support/portal';
 
-jest.setTimeout(90000);
 const app = appInBrowser();
 
 /** "ins.db" as the phones' and earlier web builds' SQLite makes it, with the given rows. */

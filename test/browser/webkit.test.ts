@@ -15,8 +15,6 @@ import {
   webkit,
 } from './otherBrowsers';
 
-jest.setTimeout(180000);
-
 const absent = missing(WEBKIT_DRIVER, MINIBROWSER, '/usr/bin/xvfb-run');
 let portal: StandIn | null = null;
 let certificate: ReturnType<typeof throwAwayCertificate> | null = null;

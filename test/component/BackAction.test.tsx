@@ -38,7 +38,7 @@ describe('the system back action', () => {
     pressBack();
     expect(progressShown()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.queryByText('Wrong password')).not.toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByText('Wrong password')).not.toBeNull());
   });
 
   it('closes a message dialog first, then leaves from the sign-in screen', async () => {

@@ -11,8 +11,10 @@ import { currentDialogs } from '../../src/common/dialogs/dialogs';
 import type { Json } from '../../src/portal/json';
 import { setPortalFetch, setRequestTimeLimit, type FetchLike } from '../../src/portal/transport';
 import { WebViewPage } from '../../src/utils/Webview';
+import { isActNote } from '../support/actNotes';
 import { freshInstall, linkedInstall, settingsRows, startApp } from '../support/app';
 import { nodeFetch } from '../support/nodeFetch';
+import { PATIENCE_MS } from '../support/patience';
 import { newSession, type PortalSession, type ScriptedReply } from '../support/portal';
 
 // Taken before the fake timers come in: real I/O is waited for with these.
@@ -43,7 +45,7 @@ const watchedFetch: FetchLike = async (url, init) => {
 const clockMayMove = () => [...inFlight.values()].every((url) => slowPath !== null && url.endsWith(slowPath));
 
 /** Lets I/O and the app's timers run until `done` holds. */
-async function until(done: () => boolean, what: string, limitMs = 15000): Promise<void> {
+async function until(done: () => boolean, what: string, limitMs = PATIENCE_MS): Promise<void> {
   const give = realNow() + limitMs;
   while (!done()) {
     if (realNow() > give) throw new Error(`timed out waiting for ${what}`);
@@ -594,12 +596,13 @@ beforeEach(() => {
   errors = [];
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     // React's note that a reply landed outside act() speaks of the test's timing, not of the app.
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+    if (isActNote(args)) return;
     errors.push(args);
   });
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  if (errors.length > 0) live = false;
   // React reports render errors and updates after unmount here; uncaught rejections fail the case by themselves.
   expect(errors).toEqual([]);
 });
@@ -615,12 +618,14 @@ describe.each(DRIVERS.map((d) => [d.name, d] as const))('%s', (_name, driver) =>
   });
 
   it.each(KINDS)('%s', async (kind) => {
-    if (driver.fresh || !live || !driver.atStart()) {
+    // The app is kept only from a case that passed: after a failure it starts afresh, so
+    // that one failure stays one.
+    const kept = live && !driver.fresh && driver.atStart();
+    live = false;
+    if (!kept) {
       cleanup();
-      live = false;
       freshInstall();
       await driver.start(portal);
-      live = true;
     }
     const rows = await settingsRows();
     await portal.script({ path: driver.path, ...reply(kind, driver) });
@@ -642,5 +647,6 @@ describe.each(DRIVERS.map((d) => [d.name, d] as const))('%s', (_name, driver) =>
     if (!expected.links) expect(await settingsRows()).toEqual(rows);
     await driver.again(portal, kind);
     expect(idle()).toBe(true);
+    live = true;
   });
 });

@@ -157,7 +157,7 @@ describe('refresh', () => {
     await sleep(50);
     pullToRefresh();
     await waitFor(() => expect(shownTitles()).toEqual(['Quick']));
-    await waitFor(() => expect(shownTitles()).toEqual(['Slow']), { timeout: 10000 });
+    await waitFor(() => expect(shownTitles()).toEqual(['Slow']));
   });
 
   it('asks for the library penalties in the library', async () => {
@@ -213,7 +213,7 @@ describe('"Pay Now" on a library penalty', () => {
     openLibrary();
     pay();
     expect(progressShown()).toBe(true);
-    await waitFor(() => expect(opened()?.screen).toBe('WebViewPage'), { timeout: 10000 });
+    await waitFor(() => expect(opened()?.screen).toBe('WebViewPage'));
     expect(progressShown()).toBe(false);
     expect(String(opened()?.params.url)).toMatch(new RegExp(`^${portal.baseUrl}/gateway/[0-9a-f]+$`));
     const [request] = await requestsTo('/student/mobile/payonline2');

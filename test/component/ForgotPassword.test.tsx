@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_LOGIN } from '../../server/data';
 import { DatabaseHelper } from '../../src/utils/database_helper';
 import { dialog, expectShownAfterWait, freshInstall, openSignIn, setConnectionType } from '../support/app';
+import { runOnFakeClock } from '../support/clock';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 
 let portal: PortalSession;
@@ -11,6 +12,9 @@ const SEND = '/student/mobile/send_std_pass';
 beforeAll(async () => {
   portal = await newSession();
 });
+// The app's fixed waits run on the fake clock.
+runOnFakeClock();
+
 beforeEach(() => freshInstall());
 afterEach(() => portal.clearScripts());
 

@@ -275,7 +275,7 @@ describe('the back action above the dashboard', () => {
   it('closes the payment amount screen without asking to exit; back on the fees view the dashboard asks', async () => {
     await signIn();
     choose('Due List');
-    const payButtons = await screen.findAllByRole('button', { name: 'Pay Now' }, { timeout: 10000 });
+    const payButtons = await screen.findAllByRole('button', { name: 'Pay Now' });
     fireEvent.press(payButtons[0]);
     await screen.findByText('Total Amount');
 

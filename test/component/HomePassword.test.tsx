@@ -1,8 +1,19 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
 import { DEMO_LOGIN } from '../../server/data';
-import { dialog, expectShownAfterWait, freshInstall, openSignIn, pressLogin, progressShown, setAppState, sleep } from '../support/app';
+import {
+  dialog,
+  expectShownAfterWait,
+  OUTCOME_WAIT_MS,
+  freshInstall,
+  openSignIn,
+  pressLogin,
+  progressShown,
+  setAppState,
+  sleep,
+} from '../support/app';
+import { advance, eventually, outcomeWaits, runOnFakeClock, until } from '../support/clock';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
 
 const onAndroid = Platform.OS === 'android' ? it : it.skip;
@@ -11,6 +22,9 @@ let portal: PortalSession;
 const UPDATE = '/student/mobile/update_std_password';
 
 // Each test changes passwords on a portal of its own.
+// The app's fixed waits run on the fake clock.
+runOnFakeClock();
+
 beforeEach(async () => {
   freshInstall();
   portal = await newSession();
@@ -21,9 +35,9 @@ const sentUpdates = async () => (await portal.requests()).filter((r) => r.path =
 async function openForm(): Promise<void> {
   await openSignIn(portal.baseUrl);
   pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
-  await screen.findByRole('heading', { name: 'Aarav Sharma' });
+  await eventually(() => screen.getByRole('heading', { name: 'Aarav Sharma' }));
   choose('Setting');
-  await screen.findByRole('heading', { name: 'Reset Password' });
+  await eventually(() => screen.getByRole('heading', { name: 'Reset Password' }));
 }
 
 function choose(entry: string): void {
@@ -110,10 +124,7 @@ describe('"Reset Password"', () => {
     await portal.script({ path: UPDATE, ...reply });
     await openForm();
     const start = submit(DEMO_LOGIN.password, 'new-pass1', 'new-pass1');
-    await sleep(Math.max(0, start + 2700 - Date.now()));
-    const early = progressShown();
-    if (Date.now() - start < 3000) expect(early).toBe(true);
-    await waitFor(() => expect(progressShown()).toBe(false), { timeout: 10000 });
+    await expectShownAfterWait(start, () => !progressShown());
     await sleep(200);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeTruthy();
@@ -146,10 +157,10 @@ describe('"Reset Password"', () => {
     fireEvent.changeText(input('New Password'), 'c d e');
     fireEvent.changeText(input('Confirm Password'), ' f ');
     choose('Dashboard');
-    await screen.findByRole('heading', { name: 'Aarav Sharma' });
+    await eventually(() => screen.getByRole('heading', { name: 'Aarav Sharma' }));
     expect(screen.queryByLabelText('Old Password')).toBeNull();
     choose('Setting');
-    await screen.findByRole('heading', { name: 'Reset Password' });
+    await eventually(() => screen.getByRole('heading', { name: 'Reset Password' }));
     expect(values()).toEqual(['a b', 'c d e', ' f ']);
   });
 });
@@ -164,12 +175,12 @@ describe('no password outlives its session', () => {
 
   /** The next student signs in on the same device and opens "Reset Password". */
   async function nextStudentOpensForm(): Promise<void> {
-    await screen.findByLabelText('Roll No.');
+    await eventually(() => screen.getByLabelText('Roll No.'));
     expect([screen.getByLabelText('Roll No.').props.value, screen.getByLabelText('Password').props.value]).toEqual(['', '']);
     pressLogin('GV2021002', 'zoe-pass1');
-    await screen.findByRole('heading', { name: 'Zoë Fernandes' });
+    await eventually(() => screen.getByRole('heading', { name: 'Zoë Fernandes' }));
     choose('Setting');
-    await screen.findByRole('heading', { name: 'Reset Password' });
+    await eventually(() => screen.getByRole('heading', { name: 'Reset Password' }));
   }
 
   it('empties the three inputs at Logout', async () => {
@@ -189,8 +200,8 @@ describe('no password outlives its session', () => {
       act(() => {
         DeviceEventEmitter.emit('hardwareBackPress');
       });
-      fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-      await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+      fireEvent.press(await eventually(() => screen.getByRole('button', { name: 'Yes' })));
+      await eventually(() => expect(exitApp).toHaveBeenCalledTimes(1));
       setAppState('active');
       await nextStudentOpensForm();
       expect(values()).toEqual(['', '', '']);
@@ -204,7 +215,8 @@ describe('a password reply that comes after Logout', () => {
   onAndroid('shows nothing, and leaves up the progress dialog that the sign-in screen has shown since', async () => {
     await portal.script({ path: UPDATE, json: ['Success', 'Password changed successfully.'], delayMs: 800, times: 1 });
     await openForm();
-    await portal.script({ path: '/student/mobile/check_student_credential', delayMs: 15000, passThrough: true, times: 1 });
+    // The next sign-in's reply is held past the password's outcome (its wait is on the fake clock).
+    await portal.script({ path: '/student/mobile/check_student_credential', delayMs: 3000, passThrough: true, times: 1 });
     const start = submit(DEMO_LOGIN.password, 'new-pass1', 'new-pass1');
     // The student closes "Please Wait...." with the back action and logs out.
     act(() => {
@@ -213,16 +225,19 @@ describe('a password reply that comes after Logout', () => {
     expect(progressShown()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await screen.findByLabelText('Roll No.');
+    await eventually(() => screen.getByLabelText('Roll No.'));
     pressLogin('GV2021002', 'zoe-pass1');
     expect(progressShown()).toBe(true);
 
-    // Past the moment the password's outcome was due: 0.8 s for the reply, then the 3 s wait.
-    await waitFor(async () => expect((await portal.requests()).some((r) => r.path === UPDATE)).toBe(true));
-    await sleep(Math.max(0, start + 800 + 3000 + 700 - Date.now()));
+    // The password's reply comes, and its 3 s wait runs out while the sign-in's is still held.
+    const passwordWait = () => outcomeWaits().find((w) => w.at >= start);
+    await until(() => passwordWait() !== undefined, "the password's reply");
+    await advance(OUTCOME_WAIT_MS);
+    expect(passwordWait()!.over).toBe(true);
     expect(dialog('Success')).toBeNull();
     expect(screen.queryByText('Password changed successfully.', { includeHiddenElements: true })).toBeNull();
     // The sign-in's own dialog stays until its reply (unless a busy machine has let that come already).
     if (screen.queryByRole('heading', { name: 'Zoë Fernandes' }) === null) expect(progressShown()).toBe(true);
+    await eventually(() => screen.getByRole('heading', { name: 'Zoë Fernandes' }));
   });
 });

@@ -107,7 +107,7 @@ describe('the action key', () => {
     fireEvent.changeText(screen.getByLabelText('Url'), portal.baseUrl);
     fireEvent.changeText(screen.getByLabelText('Institute Code'), DEMO_LOGIN.institute);
     actionKey('Institute Code');
-    await screen.findByLabelText('Roll No.', {}, { timeout: 5000 });
+    await screen.findByLabelText('Roll No.');
     expect((await posted('/student/mobile/ins_details')).at(-1)).toEqual([['ins_code', DEMO_LOGIN.institute]]);
   });
 
@@ -116,7 +116,7 @@ describe('the action key', () => {
     fireEvent.changeText(screen.getByLabelText('Roll No.'), DEMO_LOGIN.roll_no);
     fireEvent.changeText(screen.getByLabelText('Password'), DEMO_LOGIN.password);
     actionKey('Password');
-    await screen.findByRole('heading', { name: 'Aarav Sharma' }, { timeout: 5000 });
+    await screen.findByRole('heading', { name: 'Aarav Sharma' });
   });
 
   it('sends the change of password from "Confirm Password", and the number from "Mobile Number"', async () => {
@@ -127,7 +127,7 @@ describe('the action key', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh-pass');
     actionKey('Confirm Password');
     expect(progressShown()).toBe(true);
-    await waitFor(async () => expect(await posted('/student/mobile/update_std_password')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(async () => expect(await posted('/student/mobile/update_std_password')).toHaveLength(1));
   });
 
   it('in the forgot-password dialog checks the number like "SEND" and sends it', async () => {
@@ -138,13 +138,13 @@ describe('the action key', () => {
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');
     actionKey('Mobile Number');
     expect(progressShown()).toBe(true);
-    await waitFor(async () => expect(await posted('/student/mobile/send_std_pass')).toHaveLength(1), { timeout: 5000 });
+    await waitFor(async () => expect(await posted('/student/mobile/send_std_pass')).toHaveLength(1));
   });
 
   it("in the amount field starts nothing, and the field takes decimals in the hints' colour without an underline", async () => {
     await signIn();
     choose('Due List');
-    fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }, { timeout: 5000 }))[0]);
+    fireEvent.press((await screen.findAllByRole('button', { name: 'Pay Now' }))[0]);
     const amount = await screen.findByLabelText('Amount');
     expect(amount.props).toMatchObject({
       inputMode: 'decimal',
@@ -238,7 +238,7 @@ describe('touch areas of at least 48 by 48', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(smallControls()).toEqual([]);
     fireEvent.press(screen.getByRole('tab', { name: 'Due List' }));
-    await screen.findAllByRole('button', { name: 'Pay Now' }, { timeout: 5000 });
+    await screen.findAllByRole('button', { name: 'Pay Now' });
     expect(screen.getAllByRole('button', { name: 'Payment History' }).length).toBeGreaterThan(0);
     expect(smallControls()).toEqual([]);
 
@@ -249,9 +249,9 @@ describe('touch areas of at least 48 by 48', () => {
     await waitFor(() => expect(screen.queryByText('Total Amount')).toBeNull());
 
     choose('Library');
-    await screen.findByRole('tab', { name: 'Penalty' }, { timeout: 5000 });
+    await screen.findByRole('tab', { name: 'Penalty' });
     fireEvent.press(screen.getByRole('tab', { name: 'Penalty' }));
-    await screen.findAllByRole('button', { name: 'Pay Now' }, { timeout: 5000 });
+    await screen.findAllByRole('button', { name: 'Pay Now' });
     expect(smallControls()).toEqual([]);
 
     choose('Setting');

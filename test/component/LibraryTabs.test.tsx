@@ -83,7 +83,7 @@ describe('opening the library', () => {
     await waitFor(() => expect(penaltyTab().queryByText('Error Occured')).not.toBeNull());
     expect(waving(booksTab())).toBe(true);
     expect(booksTab().queryByText('Error Occured')).toBeNull();
-    await waitFor(() => expect(booksTab().queryByText('Clean Code')).not.toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(booksTab().queryByText('Clean Code')).not.toBeNull());
     expect(penaltyTab().getByText('Error Occured')).toBeTruthy();
   });
 
@@ -92,7 +92,7 @@ describe('opening the library', () => {
     openLibrary();
     await waitFor(() => expect(booksTab().queryByText('Error Occured')).not.toBeNull());
     expect(waving(penaltyTab())).toBe(true);
-    await waitFor(() => expect(waving(penaltyTab())).toBe(false), { timeout: 10000 });
+    await waitFor(() => expect(waving(penaltyTab())).toBe(false));
     expect(penaltyTab().queryByText('Error Occured')).toBeNull();
   });
 
@@ -165,7 +165,7 @@ describe('the tab while a payment page lies over the library', () => {
     const selected = () => ['Due Book', 'Penalty'].filter((n) => tabButton(n).props.accessibilityState?.selected);
     fireEvent.press(tabButton('Penalty'));
     fireEvent.press(penaltyTab().getAllByRole('button', { name: 'Pay Now' })[0]);
-    await screen.findByTestId('web-view-url', {}, { timeout: 10000 });
+    await screen.findByTestId('web-view-url');
 
     // Android's pager reports its first page when its screen is shown again.
     const [pager] = screen.UNSAFE_root.findAll((n) => typeof n.props.onPageSelected === 'function');
@@ -228,7 +228,7 @@ describe('the penalty tab', () => {
       ['id', 'GV-LIB-501'],
     ]);
     // On top of the library, at the gateway address of the reply.
-    const url = await screen.findByTestId('web-view-url', {}, { timeout: 10000 });
+    const url = await screen.findByTestId('web-view-url');
     expect(url.props.children).toMatch(new RegExp('^' + portal.baseUrl + '/'));
     expect(screen.getByTestId('library-books')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_LOGIN } from '../../server/data';
 import {
@@ -12,6 +12,7 @@ import {
   settingsRows,
   watchOutcomeWaits,
 } from '../support/app';
+import { eventually, runOnFakeClock } from '../support/clock';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 
 let portal: PortalSession;
@@ -20,6 +21,9 @@ const CRED = '/student/mobile/check_student_credential';
 beforeAll(async () => {
   portal = await newSession();
 });
+// The app's fixed waits run on the fake clock.
+runOnFakeClock();
+
 beforeEach(() => freshInstall());
 afterEach(() => portal.clearScripts());
 
@@ -63,7 +67,7 @@ describe('sign-in screen', () => {
     const rowsBefore = await settingsRows();
     const waits = watchOutcomeWaits();
     pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
-    await screen.findByText('Aarav Sharma');
+    await eventually(() => screen.getByText('Aarav Sharma'));
     expect(waits.count()).toBe(0);
     expect(progressShown()).toBe(false);
     expect(screen.getByText(`aarav.sharma@${DEMO_LOGIN.shortname}.example`, { includeHiddenElements: true })).toBeTruthy();
@@ -77,7 +81,7 @@ describe('sign-in screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Open navigation menu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    await screen.findByLabelText('Roll No.');
+    await eventually(() => screen.getByLabelText('Roll No.'));
     expect(screen.getByText('Green Valley Institute of Technology')).toBeTruthy();
     expect(await settingsRows()).toEqual(rowsBefore);
   });
@@ -116,7 +120,7 @@ describe('sign-in screen', () => {
     await openSignIn(portal.baseUrl);
     const waits = watchOutcomeWaits();
     pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
-    await waitFor(() => expect(screen.queryByText('Error Occured. Please try Again.')).not.toBeNull());
+    await eventually(() => expect(screen.queryByText('Error Occured. Please try Again.')).not.toBeNull());
     expect(waits.count()).toBe(0);
     // Nothing may stay up after "Close": iOS has no back action to close it.
     expect(progressShown()).toBe(false);
@@ -125,7 +129,7 @@ describe('sign-in screen', () => {
     // The screen takes input again: the student can press "Login" once more.
     await portal.clearScripts();
     pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
-    await screen.findByText('Aarav Sharma');
+    await eventually(() => screen.getByText('Aarav Sharma'));
   });
 
   it('shows a refusal whose message is nested thousands of levels deep as text in the message bar', async () => {

@@ -7,13 +7,13 @@ import { DEMO_LOGIN } from '../../server/data';
 import { FINISH_GRACE_MS } from '../../src/utils/pageLoads';
 import { dialog, freshInstall, sleep, startApp } from '../support/app';
 import { swipeBack } from '../support/leaving';
+import { PATIENCE_MS } from '../support/patience';
 import { newSession, type PortalSession } from '../support/portal';
 
 let portal: PortalSession;
 
 // Whole-app flows over real HTTP on a shared machine: no step is timed, each may take its time.
-const PATIENCE = { timeout: 15000 };
-jest.setTimeout(90000);
+const PATIENCE = { timeout: PATIENCE_MS };
 
 beforeEach(async () => {
   portal = await newSession();

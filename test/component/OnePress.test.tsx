@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DEMO_LOGIN } from '../../server/data';
 import { currentDialogs } from '../../src/common/dialogs/dialogs';
 import { WebViewPage } from '../../src/utils/Webview';
+import { isActNote } from '../support/actNotes';
 import { freshInstall, linkedInstall, openSignIn, pressLogin, startApp } from '../support/app';
 import { newSession, type PortalSession } from '../support/portal';
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
     // The web view's loading animation runs on while the test waits for real replies: React's
     // note that it moved outside act() speaks of the test's timing, not of the app.
-    if (typeof args[0] === 'string' && args[0].includes('not wrapped in act(')) return;
+    if (isActNote(args)) return;
     errors.push(args);
   });
 });
@@ -127,7 +128,7 @@ describe.each(cases)('%s', (_label, path, reach, control, outcome) => {
     await reach();
     const before = await sent(path);
     tapThreeTimes(control);
-    await waitFor(() => expect(outcome()).toBe(true), { timeout: 10000 });
+    await waitFor(() => expect(outcome()).toBe(true));
     expect((await sent(path)) - before).toBe(1);
     expect(webViews()).toBeLessThanOrEqual(1);
   });
@@ -138,11 +139,11 @@ describe('"Pay Now" of a library penalty', () => {
     await signIn();
     choose('Library');
     const penalties = () => within(screen.getByTestId('library-penalty', hidden));
-    await waitFor(() => expect(penalties().queryAllByText('Pay Now', hidden).length).toBeGreaterThan(0), { timeout: 10000 });
+    await waitFor(() => expect(penalties().queryAllByText('Pay Now', hidden).length).toBeGreaterThan(0));
     fireEvent.press(screen.getByRole('tab', { name: 'Penalty' }));
     const pay = penalties().getAllByText('Pay Now')[0];
     for (let i = 0; i < 3; i++) fireEvent.press(pay);
-    await waitFor(() => expect(webViews()).toBeGreaterThan(0), { timeout: 10000 });
+    await waitFor(() => expect(webViews()).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await sent('/student/mobile/payonline2')).toBe(1);
     expect(webViews()).toBe(1);

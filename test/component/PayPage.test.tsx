@@ -5,6 +5,7 @@ import { DEMO_LOGIN } from '../../server/data';
 import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
 import type { PayPageParams } from '../../src/navigation';
 import { PayPage } from '../../src/PaymentPage';
+import { outcomeWaits, until as waitUntil } from '../support/clock';
 import { formFields, newSession, type PortalSession } from '../support/portal';
 import { below, renderStack } from '../support/stack';
 
@@ -56,13 +57,12 @@ async function sent(): Promise<[string, string][][]> {
   return (await portal.requests()).filter((r) => r.path === PAYONLINE).map((r) => formFields(r.body));
 }
 
-/** Lets real I/O run, a little at a time, until `done` holds. */
-async function until(done: () => boolean | Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await done()) return;
-    await act(() => realSleep(20));
-  }
-  throw new Error(`timed out waiting for ${what}`);
+/** Lets real I/O run until `done` holds; the clock moves only by the test's own steps. */
+const until = (done: () => boolean | Promise<boolean>, what: string) => waitUntil(done, what, { clock: false });
+
+/** Until the app has read the reply and begun its 3 s wait. */
+async function waitBegun(before: number): Promise<void> {
+  await until(() => outcomeWaits().length > before, "the app's 3 s wait to begin");
 }
 
 // Async, so that what the timers release runs inside act as well.
@@ -79,11 +79,11 @@ const gatewayShown = () => screen.queryByTestId('web-view-url') !== null;
 /** Presses "Pay Now" and lets the request go to the portal and its reply come back. */
 async function payAndAwaitReply(): Promise<void> {
   const before = (await sent()).length;
+  const waits = outcomeWaits().length;
   payNow();
   expect(progressShown()).toBe(true);
   await until(async () => (await sent()).length > before, 'the payment request');
-  // The reply is read and the app's 3 s wait begins.
-  await act(() => realSleep(150));
+  await waitBegun(waits);
 }
 
 describe('opening', () => {
@@ -219,7 +219,7 @@ describe('"Pay Now"', () => {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     expect(screen.queryByText('Below: Fees')).not.toBeNull();
     await until(async () => (await sent()).length === 1, 'the payment request');
-    await act(() => realSleep(450));
+    await waitBegun(0);
     await advance(5000);
     expect(screen.queryByText('Late refusal.')).toBeNull();
     expect(screen.queryByText('Below: Fees')).not.toBeNull();
@@ -236,7 +236,7 @@ describe('a screen left while its "Please Wait...." is up', () => {
     fireEvent.press(screen.getByLabelText('Back', { includeHiddenElements: true }));
     expect(screen.queryByText('Below: Fees', { includeHiddenElements: true })).not.toBeNull();
     await until(async () => (await sent()).length === 1, 'the payment request');
-    await act(() => realSleep(450));
+    await waitBegun(0);
     await advance(3000);
     expect(progressShown()).toBe(false);
     expect(screen.queryByText('Late refusal.')).toBeNull();

@@ -4,6 +4,7 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { DEMO_LOGIN } from '../../server/data';
 import { freshInstall, linkedInstall, startApp } from '../support/app';
+import { PATIENCE_MS } from '../support/patience';
 import { PHONE_INSETS as INSETS } from '../support/phone';
 import { newSession } from '../support/portal';
 
@@ -40,7 +41,7 @@ it('the sign-in screen does the same', async () => {
 
 describe('lists end clear of the navigation bar', () => {
   // Real requests on a shared machine: each step may take its time.
-  const PATIENCE = { timeout: 10000 };
+  const PATIENCE = { timeout: PATIENCE_MS };
   const listEnd = (within: string) => {
     const list = screen.getByTestId(within).findAll((n) => n.type === FlatList)[0];
     return StyleSheet.flatten(list.props.contentContainerStyle)?.paddingBottom ?? 0;

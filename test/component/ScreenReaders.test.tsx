@@ -39,7 +39,7 @@ it('the forgot-password dialog, then "Please Wait...." over it, each hide what l
   expect(inModalLayer(wait)).toBe(true);
   expect(readerSkips('Mobile Number')).toBe(true);
 
-  const close = await screen.findByRole('button', { name: 'Close' }, { timeout: 10000 });
+  const close = await screen.findByRole('button', { name: 'Close' });
   expect(inModalLayer(close)).toBe(true);
   fireEvent.press(close);
   expect(readerSkips('Roll No.')).toBe(false);

@@ -65,7 +65,7 @@ describe('start-up decision', () => {
     expect(dialog('Error')).toBeNull();
     expect(__openCalls()).toBe(0);
     act(() => setConnectionType('wifi'));
-    await screen.findByLabelText('Url', {}, { timeout: 10000 });
+    await screen.findByLabelText('Url');
     expect(dialog('Error')).toBeNull();
   });
 
@@ -73,7 +73,7 @@ describe('start-up decision', () => {
     setConnectionType('unknown');
     const start = Date.now();
     startApp();
-    await waitFor(() => expect(dialog('Error')).not.toBeNull(), { timeout: UNKNOWN_STATE_WAIT_MS + 5000 });
+    await waitFor(() => expect(dialog('Error')).not.toBeNull());
     expect(Date.now() - start).toBeGreaterThanOrEqual(UNKNOWN_STATE_WAIT_MS);
     expect(screen.getByText('Please connect your mobile data or wifi and start again.')).toBeTruthy();
     expect(__openCalls()).toBe(0);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DEMO_LOGIN } from '../../server/data';
 import { DatabaseHelper } from '../../src/utils/database_helper';
@@ -13,6 +13,7 @@ import {
   startApp,
   watchOutcomeWaits,
 } from '../support/app';
+import { eventually, runOnFakeClock } from '../support/clock';
 import { formFields, newSession, type PortalSession, type ScriptedReply } from '../support/portal';
 
 let portal: PortalSession;
@@ -22,12 +23,15 @@ beforeAll(async () => {
   portal = await newSession();
 });
 
+// The app's fixed waits run on the fake clock.
+runOnFakeClock();
+
 beforeEach(() => freshInstall());
 afterEach(() => portal.clearScripts());
 
 async function openLinkScreen() {
   startApp();
-  await screen.findByLabelText('Url');
+  await eventually(() => screen.getByLabelText('Url'));
 }
 
 function pressNext(url: string, code: string): number {
@@ -65,7 +69,7 @@ describe('institute link screen', () => {
     // The demo portal knows GVI101 by its short name "greenvalley".
     const waits = watchOutcomeWaits();
     pressNext(`  ${portal.baseUrl}  `, DEMO_LOGIN.institute);
-    await screen.findByText('Green Valley Institute of Technology');
+    await eventually(() => screen.getByText('Green Valley Institute of Technology'));
     expect(waits.count()).toBe(0);
     expect(progressShown()).toBe(false);
     expect(screen.queryByLabelText('Url')).toBeNull();
@@ -73,7 +77,7 @@ describe('institute link screen', () => {
     const [req] = (await insRequests()).slice(-1);
     expect(req.path).toBe(INS);
     expect(formFields(req.body)).toEqual([['ins_code', DEMO_LOGIN.institute]]);
-    await waitFor(async () => {
+    await eventually(async () => {
       const rows = await settingsRows();
       expect(rows.map(({ _id, url, inscode }) => ({ _id, url, inscode }))).toEqual([
         { _id: 3, url: portal.baseUrl, inscode: DEMO_LOGIN.shortname },
@@ -135,7 +139,7 @@ describe('institute link screen', () => {
     __setLatency((sql) => (sql.startsWith('SELECT') ? 3 : 400));
     const waits = watchOutcomeWaits();
     pressNext(portal.baseUrl, DEMO_LOGIN.institute);
-    await screen.findByText('Green Valley Institute of Technology');
+    await eventually(() => screen.getByText('Green Valley Institute of Technology'));
     expect(waits.count()).toBe(0);
     // Read past the helper's queue: what the file holds at this moment.
     const raw = await __openRaw(DatabaseHelper._databaseName);
@@ -147,7 +151,7 @@ describe('institute link screen', () => {
     __putFile(DatabaseHelper._databaseName, new TextEncoder().encode('not a database file, just some text here'));
     DatabaseHelper.__resetForTests();
     pressNext(portal.baseUrl, DEMO_LOGIN.institute);
-    await waitFor(() => expect(dialog('Error')).not.toBeNull());
+    await eventually(() => expect(dialog('Error')).not.toBeNull());
     expect(screen.getByText(/^The institute could not be saved on this device.*Please try again\.$/)).toBeTruthy();
     expect(progressShown()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

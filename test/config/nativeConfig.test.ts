@@ -26,7 +26,7 @@ beforeAll(async () => {
     maxBuffer: 16 * 1024 * 1024,
   });
   config = JSON.parse(stdout) as Introspected;
-}, 60000);
+});
 
 const children = (e: Element, name: string) => (e[name] as Element[] | undefined) ?? [];
 

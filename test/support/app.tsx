@@ -2,9 +2,9 @@
 // the network reported as Wi-Fi unless a test says otherwise.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { advance, onFakeClock, outcomeWaits, pass, until } from './clock';
 import { DEMO_LOGIN } from '../../server/data';
 import { resetDialogsForTests } from '../../src/common/dialogs/dialogs';
-import * as outcomeWait from '../../src/common/dialogs/wait';
 import { restartApp } from '../../src/common/platform/appLeft';
 import MyApp from '../../src/main';
 import { DatabaseHelper, type SettingsRow } from '../../src/utils/database_helper';
@@ -42,49 +42,59 @@ export function startApp() {
   return render(<MyApp />);
 }
 
-/** Real time passes; the app's fixed waits are real timers too. */
+/** Time passes: real time, or on the fake clock (see clock.ts) time during which no request is under way. */
 export async function sleep(ms: number): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  await pass(ms);
 }
+
+/** The fixed pause the app must keep before most outcomes: the test's own figure, not the app's constant. */
+export const OUTCOME_WAIT_MS = 3000;
 
 export const progressShown = () => screen.queryByRole('progressbar') !== null;
 export const dialog = (title: string) => screen.queryByRole('heading', { name: title });
 
 /**
- * The outcome must wait the fixed 3 seconds after `start`, with the progress
- * dialog up until then, and appear soon after.
+ * The outcome must wait the fixed 3 seconds, with the progress dialog up until
+ * then, and appear after it. On the fake clock this is exact: from the moment the
+ * app began the wait, not at 2.999 s and then at 3 s. On real timers only the
+ * lower bound can be checked: a busy machine may wake the test at any time later.
  */
 export async function expectShownAfterWait(start: number, shown: () => boolean): Promise<void> {
-  await sleep(Math.max(0, start + 2700 - Date.now()));
+  if (onFakeClock()) {
+    const began = () => outcomeWaits().find((w) => w.at >= start);
+    await until(() => began() !== undefined, 'the app to begin its 3 s wait');
+    const due = began()!.at + OUTCOME_WAIT_MS;
+    if (Date.now() >= due) throw new Error('the 3 s wait had run out before the test looked: the test let time pass since the press');
+    await advance(due - 1 - Date.now());
+    expect({ shown: shown(), progress: progressShown() }).toEqual({ shown: false, progress: true });
+    await advance(1);
+    await until(shown, 'the outcome after the wait');
+    expect(progressShown()).toBe(false);
+    return;
+  }
+  await sleep(Math.max(0, start + OUTCOME_WAIT_MS - 300 - Date.now()));
   const early = { shown: shown(), progress: progressShown() };
   // A loaded machine may wake us after the 3 seconds: what was seen then says nothing about "too early".
-  if (Date.now() - start < 3000) expect(early).toEqual({ shown: false, progress: true });
-  await waitFor(() => expect(shown()).toBe(true), { timeout: 6000 });
-  expect(Date.now() - start).toBeGreaterThanOrEqual(3000);
+  if (Date.now() - start < OUTCOME_WAIT_MS) expect(early).toEqual({ shown: false, progress: true });
+  await waitFor(() => expect(shown()).toBe(true));
+  expect(Date.now() - start).toBeGreaterThanOrEqual(OUTCOME_WAIT_MS);
   expect(progressShown()).toBe(false);
 }
 
 /**
  * Counts the app's 3-second outcome waits from now on: an outcome shown "at once"
  * is one that started none, however long a busy machine took to show it.
- * (Not a spy on setTimeout: the testing library would take that for fake timers.)
  */
 export function watchOutcomeWaits(): { count: () => number } {
-  const spy = jest.spyOn(outcomeWait, 'wait');
-  cleanups.push(() => spy.mockRestore());
-  return { count: () => spy.mock.calls.length };
+  const before = outcomeWaits().length;
+  return { count: () => outcomeWaits().length - before };
 }
-
-const cleanups: (() => void)[] = [];
-afterEach(() => {
-  cleanups.splice(0).forEach((c) => c());
-});
 
 /** Starts the app already linked to the given portal, on its sign-in screen. */
 export async function openSignIn(baseUrl: string, shortName = DEMO_LOGIN.shortname): Promise<void> {
   await linkedInstall(baseUrl, shortName);
   startApp();
-  await screen.findByLabelText('Roll No.');
+  await until(() => screen.queryByLabelText('Roll No.') !== null, 'the sign-in screen');
 }
 
 /** Types the roll number and password and presses "Login"; yields when it was pressed. */

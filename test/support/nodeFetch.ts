@@ -72,7 +72,21 @@ function once(url: URL, method: string, headers: Record<string, string>, body: B
   });
 }
 
+let underway = 0;
+
+/** Requests sent and not yet answered or failed: the tests' clock stands still meanwhile. */
+export const requestsUnderway = (): number => underway;
+
 export const nodeFetch = async (address: string, init: Partial<Init> & { method: string }): Promise<Reply> => {
+  underway++;
+  try {
+    return await send(address, init);
+  } finally {
+    underway--;
+  }
+};
+
+async function send(address: string, init: Partial<Init> & { method: string }): Promise<Reply> {
   let url: URL;
   try {
     url = new URL(address);
@@ -110,4 +124,4 @@ export const nodeFetch = async (address: string, init: Partial<Init> & { method:
       arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
     };
   }
-};
+}

@@ -144,11 +144,19 @@ export async function tapFigure(page, floorFirst, press, want) {
   return { value: tap.ms - tap.request, floor: idle.ms, request: tap.request, total: tap.ms };
 }
 
-/** Marks the drawer's sliding panel as the element whose transform a tap waits on. */
+/**
+ * Marks the drawer's sliding panel as the element whose transform a tap waits
+ * on: the one that holds the sections, or, while the drawer's contents are
+ * not drawn yet, the one with a transform that lies off the left edge.
+ */
 export async function watchDrawer(page) {
-  await page.getByRole('tablist', { name: 'Sections', includeHidden: true }).evaluate((list) => {
-    let el = list;
+  await page.evaluate(() => {
+    let el = document.querySelector('[role="tablist"][aria-label="Sections"]');
     while (el && !el.style.transform) el = el.parentElement;
+    el ??= [...document.querySelectorAll('[style*="transform"]')].find((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.right <= 0 && getComputedStyle(e).position === 'absolute';
+    });
     if (!el) throw new Error('the drawer has no sliding panel');
     window.__tapWatch = el;
   });

@@ -2,6 +2,7 @@
 // headless Chromium, each next to its floor measured in the same run, the two
 // sides taken turn about (see scripts/bench-stats.mjs).
 //   npm run bench [-- --runs 5 --out test-output/bench.json --compare <web export>]
+//   npm run bench -- --taps [--runs 3]   only the taps at 4× CPU, for a quick look while working on them
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,7 +15,12 @@ import { settle, tapFigure, timeTap, watchDrawer } from './bench-taps.mjs';
 import { ensureChromium, ensureWebExport, ROOT, startStandIn } from './common.mjs';
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '5' }, out: { type: 'string', default: 'test-output/bench.json' }, ...sideOptions },
+  options: {
+    runs: { type: 'string', default: '5' },
+    taps: { type: 'boolean', default: false },
+    out: { type: 'string', default: 'test-output/bench.json' },
+    ...sideOptions,
+  },
 });
 const RUNS = Math.max(1, Number(args.runs) || 5);
 const OUT = path.resolve(ROOT, args.out);
@@ -95,7 +101,7 @@ const linkerOf = (side) =>
  * then, at full speed, the heap over rounds of fees and back and a long fees
  * list against a short one. Yields { [figure]: pair }.
  */
-async function journey(browser, origin, floorFirst) {
+async function journey(browser, origin, floorFirst, tapsOnly) {
   const context = await browser.newContext({ viewport: PHONE });
   try {
     const page = await context.newPage();
@@ -142,6 +148,7 @@ async function journey(browser, origin, floorFirst) {
       watch: true,
     });
 
+    if (tapsOnly) return out;
     // Fees and back, at full speed: the heap after the first round and after the last.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     let first = 0;
@@ -218,43 +225,60 @@ async function main() {
   };
 
   try {
-    sides = await startSides(startPortal, args.compare);
-    const bare = { key: 'bare', ...sides.bare };
-    const second = sides.second ? [{ key: 'second', ...sides.second }] : [];
-    const withFloor = [app, bare, ...second];
+    if (args.taps) {
+      const second = args.compare
+        ? [{ key: 'second', ...(await startPortal(path.resolve(args.compare))), dir: path.resolve(args.compare) }]
+        : [];
+      sides = { bare: null, second: second[0] ?? null, stop: () => second[0]?.stop() };
+      const walks = await alternate([app, ...second], (side, r) => journey(browser, side.origin, r % 2 === 0, true));
+      for (const name of Object.values(TAPS))
+        put(
+          name,
+          walks,
+          (w) => w[name].value,
+          'ms',
+          'an idle tap on the same screen',
+          (w) => w[name],
+        );
+    } else {
+      sides = await startSides(startPortal, args.compare);
+      const bare = { key: 'bare', ...sides.bare };
+      const second = sides.second ? [{ key: 'second', ...sides.second }] : [];
+      const withFloor = [app, bare, ...second];
 
-    const fast = await alternate(withFloor, (side) => startUp(browser, side.origin, PHONE, linkerOf(side)));
-    const bareApp = 'the bare Expo app of bench/bare/';
-    put('cold start to the link screen', fast, (r) => r.cold.ms, 'ms', bareApp);
-    put('linked start to "Roll No."', fast, (r) => r.linked.ms, 'ms', `${bareApp}, linked`);
-    put('messages to the database worker by the link screen', fast, (r) => r.cold.trips, 'count', bareApp);
-    put('JavaScript of the first screen, as sent', fast, (r) => r.cold.js, 'bytes', bareApp);
+      const fast = await alternate(withFloor, (side) => startUp(browser, side.origin, PHONE, linkerOf(side)));
+      const bareApp = 'the bare Expo app of bench/bare/';
+      put('cold start to the link screen', fast, (r) => r.cold.ms, 'ms', bareApp);
+      put('linked start to "Roll No."', fast, (r) => r.linked.ms, 'ms', `${bareApp}, linked`);
+      put('messages to the database worker by the link screen', fast, (r) => r.cold.trips, 'count', bareApp);
+      put('JavaScript of the first screen, as sent', fast, (r) => r.cold.js, 'bytes', bareApp);
 
-    const slow = await alternate(withFloor, (side) => startUp(browser, side.origin, PHONE, linkerOf(side), SLOW));
-    put(`cold start to the link screen, ${ON_SLOW}`, slow, (r) => r.cold.ms, 'ms', `${bareApp}, alike`);
-    put(`linked start to "Roll No.", ${ON_SLOW}`, slow, (r) => r.linked.ms, 'ms', `${bareApp}, linked, alike`);
+      const slow = await alternate(withFloor, (side) => startUp(browser, side.origin, PHONE, linkerOf(side), SLOW));
+      put(`cold start to the link screen, ${ON_SLOW}`, slow, (r) => r.cold.ms, 'ms', `${bareApp}, alike`);
+      put(`linked start to "Roll No.", ${ON_SLOW}`, slow, (r) => r.linked.ms, 'ms', `${bareApp}, linked, alike`);
 
-    const bytes = await alternate(withFloor, (side) => measureBytes({ browser, origin: side.origin, viewport: PHONE }));
-    for (const name of Object.keys(bytes.app[0].figures)) put(name, bytes, (r) => r.figures[name], 'bytes', bareApp);
-    byteFiles = bytes.app.at(-1).files;
-    const whole = {};
-    for (const side of withFloor) whole[side.key] = [await scriptsAsSent({ browser, origin: side.origin, dir: side.dir })];
-    put('JavaScript of the whole app, as sent', whole, (b) => b, 'bytes', `${bareApp}; one run`);
+      const bytes = await alternate(withFloor, (side) => measureBytes({ browser, origin: side.origin, viewport: PHONE }));
+      for (const name of Object.keys(bytes.app[0].figures)) put(name, bytes, (r) => r.figures[name], 'bytes', bareApp);
+      byteFiles = bytes.app.at(-1).files;
+      const whole = {};
+      for (const side of withFloor) whole[side.key] = [await scriptsAsSent({ browser, origin: side.origin, dir: side.dir })];
+      put('JavaScript of the whole app, as sent', whole, (b) => b, 'bytes', `${bareApp}; one run`);
 
-    slowPhases = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, slow: SLOW });
+      slowPhases = await measurePhases({ browser, origin: portal.origin, runs: RUNS, viewport: PHONE, slow: SLOW });
 
-    const walks = await alternate([app, ...second], (side, r) => journey(browser, side.origin, r % 2 === 0));
-    const floorOf = { [LEAK]: 'the heap after 1 round', [LONG_LIST]: 'the same tap with 10 items' };
-    for (const name of [...Object.values(TAPS), LONG_LIST, LEAK]) {
-      const unit = name === LEAK ? 'bytes' : 'ms';
-      put(
-        name,
-        walks,
-        (w) => w[name].value,
-        unit,
-        floorOf[name] ?? 'an idle tap on the same screen',
-        (w) => w[name],
-      );
+      const walks = await alternate([app, ...second], (side, r) => journey(browser, side.origin, r % 2 === 0));
+      const floorOf = { [LEAK]: 'the heap after 1 round', [LONG_LIST]: 'the same tap with 10 items' };
+      for (const name of [...Object.values(TAPS), LONG_LIST, LEAK]) {
+        const unit = name === LEAK ? 'bytes' : 'ms';
+        put(
+          name,
+          walks,
+          (w) => w[name].value,
+          unit,
+          floorOf[name] ?? 'an idle tap on the same screen',
+          (w) => w[name],
+        );
+      }
     }
   } finally {
     await browser.close();

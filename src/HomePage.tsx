@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type ViewInstance } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -16,7 +16,7 @@ import { changepass } from './home/changepass';
 import { appLinks } from './home/config';
 import { deviceInfo as deviceInfoService } from './home/deviceInfo';
 import { DrawerContent, type DrawerAction } from './home/DrawerContent';
-import { DuesSection } from './home/DuesSection';
+import { DuesSection, startDues, type DuesReply } from './home/DuesSection';
 import { ExitQuestion } from './home/ExitQuestion';
 import { deviceText, feedbackMailLink } from './home/feedback';
 import { openMailLink } from './home/mailLink';
@@ -83,12 +83,25 @@ export class HotelAppTheme {
 const SHARE_APP = (storeListing: string): ShareContent => ({ text: 'Install App  ' + storeListing, subject: 'Download' });
 const SHARE_SITE = (website: string): ShareContent => ({ text: website, subject: 'Visit Website' });
 
+type Body = { section: number; build: number; dues?: DuesReply };
+
 /** The signed-in student's screen: title bar, drawer and the selected section. */
 export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
   const [opening] = useState(() => ({ ...route.params }));
   const { profile, baseUrl, shortName, name, logo } = opening;
-  const [body, setBody] = useState({ section: 0, build: 0 });
+  const [body, setBody] = useState<Body>({ section: 0, build: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's contents are drawn once the dashboard is up and the page idle, or when it first opens.
+  const [drawerDrawn, setDrawerDrawn] = useState(false);
+  useEffect(() => {
+    const draw = () => setDrawerDrawn(true);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(draw, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(draw, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   const [, setDeviceText] = useState<string | null>(null);
   const [answerExit, setAnswerExit] = useState<((leave: boolean) => void) | null>(null);
   const [note, setNote] = useState<string | null>(null);
@@ -132,7 +145,9 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
   );
 
   const choose = (section: number) => {
-    setBody((b) => ({ section, build: b.build + 1 }));
+    // The dues are asked for first, so that the reply is on its way while the section is drawn.
+    const dues = section === 2 ? startDues(baseUrl, jsonText(profile[3]), shortName) : undefined;
+    setBody((b) => ({ section, build: b.build + 1, dues }));
     setDrawerOpen(false);
   };
 
@@ -142,16 +157,19 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
     else if (outcome === 'unavailable') setNote(content.text);
   }
 
-  async function feedback(): Promise<void> {
-    try {
-      const text = deviceText(await deviceInfo.androidInfo());
-      setDeviceText(text);
-      const link = feedbackMailLink(appLinks().supportMail, shortName, text, jsonText(profile[3]));
-      if (!(await openMailLink(link))) throw new Error('Could not send Feedback');
-    } catch {
-      // No mail program: the dashboard stays as it was, with nothing said.
-    }
-  }
+  // Stable, so that the title bar is not drawn again when the drawer opens or closes.
+  const onFeedback = useCallback(() => {
+    void (async () => {
+      try {
+        const text = deviceText(await deviceInfo.androidInfo());
+        setDeviceText(text);
+        const link = feedbackMailLink(appLinks().supportMail, shortName, text, jsonText(profile[3]));
+        if (!(await openMailLink(link))) throw new Error('Could not send Feedback');
+      } catch {
+        // No mail program: the dashboard stays as it was, with nothing said.
+      }
+    })();
+  }, [shortName, profile]);
 
   function onAction(action: DrawerAction): void {
     if (action === 'share') void share(SHARE_APP(appLinks().storeListing));
@@ -160,38 +178,47 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
     else navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { baseUrl, shortName, name, logo } }] });
   }
 
-  const openDrawer = () => {
+  const openDrawer = useCallback(() => {
     Keyboard.dismiss();
+    setDrawerDrawn(true);
     setDrawerOpen(true);
-  };
+  }, []);
+
+  const onDrawerOpen = useCallback(() => {
+    setDrawerDrawn(true);
+    setDrawerOpen(true);
+  }, []);
 
   return (
     <View style={styles.fill} ref={screenRef} collapsable={false}>
       <Behind hidden={answerExit !== null} style={styles.fill}>
         <Drawer
           open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
+          onOpen={onDrawerOpen}
           onClose={() => setDrawerOpen(false)}
           drawerStyle={styles.drawer}
           overlayAccessibilityLabel="Close navigation menu"
-          renderDrawerContent={() => (
-            <DrawerContent
-              name={profile[0]}
-              email={profile[1]}
-              photo={profile[4]}
-              selected={body.section}
-              open={drawerOpen}
-              onSection={choose}
-              onAction={onAction}
-            />
-          )}
+          renderDrawerContent={() =>
+            drawerDrawn && (
+              <DrawerContent
+                name={profile[0]}
+                email={profile[1]}
+                photo={profile[4]}
+                selected={body.section}
+                open={drawerOpen}
+                onSection={choose}
+                onAction={onAction}
+              />
+            )
+          }
         >
           {/* The open drawer keeps the keyboard and screen readers to itself. */}
           <Behind hidden={drawerOpen} style={styles.fill}>
-            <TitleBar onMenu={openDrawer} onFeedback={() => void feedback()} />
+            <TitleBar onMenu={openDrawer} onFeedback={onFeedback} />
             <ProfileList
               section={body.section}
               build={body.build}
+              dues={body.dues}
               rollNo={jsonText(profile[3])}
               baseUrl={baseUrl}
               shortName={shortName}
@@ -210,6 +237,8 @@ type ProfileListProps = {
   section: number;
   /** Counts the drawer's choices: a new value rebuilds the body, and the dues are fetched again. */
   build: number;
+  /** The dues request that the choice of "Due List" sent. */
+  dues?: DuesReply;
   rollNo: string;
   baseUrl: string;
   shortName: string;
@@ -220,8 +249,8 @@ function _showDialog(title: string, message: string): void {
   showMessageDialog({ title, message, accent: defaultPrimary });
 }
 
-/** The dashboard's body: the section that the drawer selected. */
-export function ProfileList({ section, build, rollNo, baseUrl, shortName, profile }: ProfileListProps) {
+/** The dashboard's body: the section that the drawer selected. Memoised: the drawer's state does not draw it again. */
+export const ProfileList = memo(function ProfileList({ section, build, dues, rollNo, baseUrl, shortName, profile }: ProfileListProps) {
   // An outcome that comes after Logout is shown to nobody.
   const onContinue = useSend(pr, async (run) => {
     if (!run.showProgress()) return;
@@ -246,7 +275,7 @@ export function ProfileList({ section, build, rollNo, baseUrl, shortName, profil
     case 1:
       return <ProfileView profile={profile} />;
     case 2:
-      return <DuesSection key={build} baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} />;
+      return <DuesSection key={build} baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} reply={dues} />;
     case 3:
       return <Tabs baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} />;
     case 4:
@@ -256,7 +285,7 @@ export function ProfileList({ section, build, rollNo, baseUrl, shortName, profil
     default:
       return null;
   }
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FAFAFA' },

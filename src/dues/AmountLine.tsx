@@ -1,18 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { roboto } from './roboto';
 import { colorCss, HexColor } from '../common/theme/colors';
 
 type Props = { label: string; value: string; barHex: string };
 
+// One registered style per colour: an inline style is compiled again at every drawing on the web.
+const bars = new Map<string, ViewStyle>();
+
+/** The bar at half its colour's opacity. */
+function barStyle(barHex: string): ViewStyle {
+  let style = bars.get(barHex);
+  if (style === undefined) {
+    style = StyleSheet.create({ bar: { backgroundColor: colorCss((HexColor(barHex) & 0x00ffffff) + 0x80 * 2 ** 24) } }).bar;
+    bars.set(barHex, style);
+  }
+  return style;
+}
+
 /** A coloured bar, the amount's name and its value as the portal gave it. */
 export function AmountLine({ label, value, barHex }: Props) {
-  // The bar at half its colour's opacity.
-  const bar = colorCss((HexColor(barHex) & 0x00ffffff) + 0x80 * 2 ** 24);
   return (
     // Named for what it shows; the card around it is what a screen reader stops at.
     <View style={styles.row} accessibilityLabel={`${label} ${value}`}>
-      <View style={[styles.bar, { backgroundColor: bar }]} />
+      <View style={[styles.bar, barStyle(barHex)]} />
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
         <Text style={styles.value}>{value}</Text>

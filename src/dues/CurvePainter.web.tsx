@@ -1,9 +1,20 @@
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CurvePainterModule } from './CurvePainter.types';
 import { ringDrawing, ringSvg, type RingDrawing } from './ring';
 
 const pictures = new WeakMap<RingDrawing, string>();
+const boxes = new WeakMap<RingDrawing, ViewStyle>();
+
+/** A registered style per drawing: an inline style is compiled again at every drawing of a card. */
+function box(drawing: RingDrawing, width: number, height: number): ViewStyle {
+  let style = boxes.get(drawing);
+  if (style === undefined) {
+    style = StyleSheet.create({ box: { width, height } }).box;
+    boxes.set(drawing, style);
+  }
+  return style;
+}
 
 function picture(drawing: RingDrawing): string {
   let url = pictures.get(drawing);
@@ -22,7 +33,7 @@ export const CurvePainter: CurvePainterModule['CurvePainter'] = ({ angle, colors
   const r = ringDrawing(width, height, angle, colors);
   const m = r.margin;
   return (
-    <View style={{ width, height }} pointerEvents="none" aria-hidden testID="dues-ring">
+    <View style={box(r, width, height)} pointerEvents="none" aria-hidden testID="dues-ring">
       <img
         src={picture(r)}
         alt=""

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import { CurvePainter } from './CurvePainter';
 import { figureWidthEm } from './figureWidth';
@@ -8,6 +8,17 @@ import { HexColor } from '../common/theme/colors';
 
 const RING_COLORS = [HexColor('#FFf5851f'), HexColor('#8A98E8')];
 
+// One registered style per size: an inline style is compiled again at every drawing on the web.
+const sizes = new Map<number, TextStyle>();
+function sizeStyle(fontSize: number): TextStyle {
+  let style = sizes.get(fontSize);
+  if (style === undefined) {
+    style = StyleSheet.create({ total: { fontSize } }).total;
+    sizes.set(fontSize, style);
+  }
+  return style;
+}
+
 /** The total in its white circle, the dues ring painted over it. The card reads it out. */
 export function TotalRing({ total }: { total: string }) {
   const { fontScale } = useWindowDimensions();
@@ -15,7 +26,7 @@ export function TotalRing({ total }: { total: string }) {
   return (
     <View style={styles.box} accessibilityLabel={`Total ${total}`}>
       <View style={styles.circle}>
-        <Text style={[styles.total, { fontSize: size }]} numberOfLines={1} testID="ring-total">
+        <Text style={[styles.total, sizeStyle(size)]} numberOfLines={1} testID="ring-total">
           {total}
         </Text>
         <Text style={styles.word}>Total</Text>

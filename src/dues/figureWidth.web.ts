@@ -18,8 +18,15 @@ function canvas(): CanvasRenderingContext2D | null {
   return context;
 }
 
+// Measuring costs a style pass of the canvas: each text once.
+const widths = new Map<string, number>();
+
 /** The browser knows which face it draws with: it measures the text in it. */
 export const figureWidthEm: FigureWidthModule['figureWidthEm'] = (text) => {
+  const known = widths.get(text);
+  if (known !== undefined) return known;
   const measured = canvas()?.measureText(text).width;
-  return measured !== undefined && measured > 0 ? measured / SIZE : textWidthEm(text, BROWSER_FALLBACK_METRICS);
+  if (measured === undefined || !(measured > 0)) return textWidthEm(text, BROWSER_FALLBACK_METRICS);
+  widths.set(text, measured / SIZE);
+  return measured / SIZE;
 };

@@ -5,16 +5,32 @@ import { startColor } from '../common/theme/colors';
 import { WaveLoader } from '../common/ui/WaveLoader';
 import { DueListPage } from '../DueList';
 import { stdDue } from '../portal/endpoints';
+import type { Json } from '../portal/json';
 import { RequestFailed } from '../utils/FoundPage';
 
-type Props = { baseUrl: string; rollNo: string; shortName: string };
+export type DuesReply = Promise<Json[]>;
+
+type Props = {
+  baseUrl: string;
+  rollNo: string;
+  shortName: string;
+  /** The request, when the press that made this section has already sent it. */
+  reply?: DuesReply;
+};
+
+/** Sends the dues request; its failure is followed by the section that shows it. */
+export function startDues(baseUrl: string, rollNo: string, shortName: string): DuesReply {
+  const reply = stdDue(baseUrl, rollNo, shortName);
+  reply.catch(() => undefined);
+  return reply;
+}
 
 /**
  * The fees section: fetches the dues when it is made and shows them. The
  * dashboard makes a new one for every choice of "Due List".
  */
-export function DuesSection({ baseUrl, rollNo, shortName }: Props) {
-  const due_list = useCallback(() => stdDue(baseUrl, rollNo, shortName), [baseUrl, rollNo, shortName]);
+export function DuesSection({ baseUrl, rollNo, shortName, reply }: Props) {
+  const due_list = useCallback(() => reply ?? stdDue(baseUrl, rollNo, shortName), [reply, baseUrl, rollNo, shortName]);
   const dues = useRequest(due_list);
 
   if (dues.state === 'loading') return <WaveLoader color={startColor} />;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +8,7 @@ import { MaterialIcons } from '../common/theme/icons';
 type Props = { onMenu: () => void; onFeedback: () => void };
 
 /** The dashboard's title bar: the drawer button, no title, the feedback button. */
-export function TitleBar({ onMenu, onFeedback }: Props) {
+export const TitleBar = memo(function TitleBar({ onMenu, onFeedback }: Props) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
@@ -18,7 +19,7 @@ export function TitleBar({ onMenu, onFeedback }: Props) {
       </View>
     </View>
   );
-}
+});
 
 type IconButtonProps = { icon: 'menu' | 'feedback'; label: string; onPress: () => void };
 

@@ -70,7 +70,8 @@ describe('sign-in screen', () => {
     await eventually(() => screen.getByText('Aarav Sharma'));
     expect(waits.count()).toBe(0);
     expect(progressShown()).toBe(false);
-    expect(screen.getByText(`aarav.sharma@${DEMO_LOGIN.shortname}.example`, { includeHiddenElements: true })).toBeTruthy();
+    // The drawer's header is drawn once the dashboard is up and idle.
+    await eventually(() => screen.getByText(`aarav.sharma@${DEMO_LOGIN.shortname}.example`, { includeHiddenElements: true }));
     expect(screen.getByLabelText('Student photo').props.source).toEqual({ uri: `${portal.baseUrl}/image/GV2021001.png` });
     expect(screen.queryByLabelText('Roll No.')).toBeNull();
 

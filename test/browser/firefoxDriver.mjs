@@ -17,12 +17,25 @@ let current = page;
 let frame = null;
 const here = () => frame ?? current.mainFrame();
 const pause = () => new Promise((resolve) => setTimeout(resolve, 100));
+// A safety net, as in otherBrowsers.ts.
+const GIVE_UP_MS = 60000;
 const others = async () => (await browser.pages()).filter((p) => p !== page);
 
 const methods = {
   goto: async (url) => void (await page.goto(url)),
   value: (expression) => here().evaluate(expression),
-  click: async (selector) => (await here().waitForSelector(selector)).click(),
+  // As Playwright's clicks do: an element still covered (a drawer or dialog moving in or out) is tried again.
+  click: async (selector) => {
+    const start = Date.now();
+    for (;;) {
+      try {
+        return await (await here().waitForSelector(selector)).click();
+      } catch (e) {
+        if (!/covered|not interactable|detached/i.test(String(e)) || Date.now() - start > GIVE_UP_MS) throw e;
+        await pause();
+      }
+    }
+  },
   type: async (selector, text) => (await here().waitForSelector(selector)).type(text),
   enterFrame: async () => {
     while (!(frame = current.mainFrame().childFrames()[0] ?? null)) await pause();

@@ -275,7 +275,8 @@ export const ProfileList = memo(function ProfileList({ section, build, dues, rol
     case 1:
       return <ProfileView profile={profile} />;
     case 2:
-      return <DuesSection key={build} baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} reply={dues} />;
+      // The choice of "Due List" always sends the request with it.
+      return dues ? <DuesSection key={build} baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} reply={dues} /> : null;
     case 3:
       return <Tabs baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} />;
     case 4:

@@ -14,8 +14,8 @@ type Props = {
   baseUrl: string;
   rollNo: string;
   shortName: string;
-  /** The request, when the press that made this section has already sent it. */
-  reply?: DuesReply;
+  /** The request, which the press that chose this section has already sent (see `startDues`). */
+  reply: DuesReply;
 };
 
 /** Sends the dues request; its failure is followed by the section that shows it. */
@@ -26,11 +26,11 @@ export function startDues(baseUrl: string, rollNo: string, shortName: string): D
 }
 
 /**
- * The fees section: fetches the dues when it is made and shows them. The
- * dashboard makes a new one for every choice of "Due List".
+ * The fees section: shows the dues that the choice of "Due List" asked for. The
+ * dashboard makes a new one, with a new request, for every such choice.
  */
 export function DuesSection({ baseUrl, rollNo, shortName, reply }: Props) {
-  const due_list = useCallback(() => reply ?? stdDue(baseUrl, rollNo, shortName), [reply, baseUrl, rollNo, shortName]);
+  const due_list = useCallback(() => reply, [reply]);
   const dues = useRequest(due_list);
 
   if (dues.state === 'loading') return <WaveLoader color={startColor} />;

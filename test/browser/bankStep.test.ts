@@ -5,23 +5,13 @@
 // recorded, and the web view closed 3 s later; no bank page takes the app's tab.
 import type { FrameLocator, Page, Response } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, field, PHONE, shot, signIn, startLinked } from './support';
+import { APP_WAIT_MS, appInBrowser, button, field, openExaminationFee, PHONE, shot } from './support';
 import { asker } from '../../server/testkit';
 
 const app = appInBrowser();
 
 async function openGateway(p: Page): Promise<FrameLocator> {
-  await startLinked(app());
-  await signIn(p, { until: null });
-  await p.getByRole('button', { name: /menu/i }).first().click();
-  await p.getByText('Due List', { exact: true }).click();
-  await p.getByText('Examination Fee', { exact: true }).waitFor();
-  await p
-    .locator('div')
-    .filter({ hasText: 'Examination Fee', has: button(p, 'Pay Now') })
-    .last()
-    .getByRole('button', { name: 'Pay Now', exact: true })
-    .click();
+  await openExaminationFee(app());
   await field(p, 'Amount').fill('100');
   await button(p, 'Pay Now').click();
   const frame = p.frameLocator('iframe');

@@ -2,7 +2,7 @@
 // and the second click does not close it again.
 import type { Locator, Page } from 'playwright-core';
 
-import { appInBrowser, button, field, posted, signIn, startLinked, type AppUnderTest } from './support';
+import { appInBrowser, button, cardButton, field, posted, signIn, startLinked, type AppUnderTest } from './support';
 
 const app = appInBrowser();
 
@@ -23,14 +23,6 @@ async function dueList(a: AppUnderTest): Promise<void> {
   await a.page.getByText('Hostel Fee', { exact: true }).waitFor();
   await a.page.waitForTimeout(400);
 }
-
-/** The innermost block that holds the item's title and the given button. */
-const cardButton = (page: Page, title: string, name: string): Locator =>
-  page
-    .locator('div')
-    .filter({ hasText: title, has: button(page, name) })
-    .last()
-    .getByRole('button', { name, exact: true });
 
 type Case = {
   control: string;

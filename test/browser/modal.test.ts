@@ -3,7 +3,7 @@
 // The closed drawer takes no focus; the open one keeps it.
 import type { Page } from 'playwright-core';
 
-import { appInBrowser, button, field, progress, signIn, startLinked } from './support';
+import { appInBrowser, button, cardButton, field, progress, signIn, startLinked } from './support';
 
 const app = appInBrowser();
 
@@ -15,12 +15,7 @@ async function openAmountScreen(page: Page): Promise<void> {
   await page.waitForTimeout(400);
   await page.getByRole('tab', { name: 'Due List', exact: true }).click();
   await page.getByText('Examination Fee', { exact: true }).waitFor();
-  await page
-    .locator('div')
-    .filter({ hasText: 'Examination Fee', has: button(page, 'Pay Now') })
-    .last()
-    .getByRole('button', { name: 'Pay Now', exact: true })
-    .click();
+  await cardButton(page, 'Examination Fee', 'Pay Now').click();
   await field(page, 'Amount').waitFor();
 }
 

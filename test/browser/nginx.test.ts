@@ -10,7 +10,7 @@ import { gunzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { fetch } from 'undici';
 
-import { appInBrowser, button, CHECK_CREDENTIAL, executable, field, INS_DETAILS, posted, shot, signIn } from './support';
+import { appInBrowser, button, cardButton, CHECK_CREDENTIAL, executable, field, INS_DETAILS, posted, shot, signIn } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 import { rawRequest } from '../../server/testkit';
 import { PATIENCE_MS } from '../support/patience';
@@ -333,12 +333,7 @@ suite(`the web build under ${BASE}, served by nginx with docs/nginx/student-app.
     await shot(page, 'nginx-fees');
 
     // A payment, the gateway page in the frame, and back once the status page is shown.
-    await page
-      .locator('div')
-      .filter({ hasText: 'Examination Fee', has: button(page, 'Pay Now') })
-      .last()
-      .getByRole('button', { name: 'Pay Now', exact: true })
-      .click();
+    await cardButton(page, 'Examination Fee', 'Pay Now').click();
     await field(page, 'Amount').fill('100');
     await button(page, 'Pay Now').click();
     const frame = page.frameLocator('iframe');

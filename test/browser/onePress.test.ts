@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appInBrowser,
   button,
+  cardButton,
   CHECK_CREDENTIAL,
   field,
   INS_DETAILS,
@@ -31,15 +32,6 @@ async function choose(page: Page, entry: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.getByRole('tab', { name: entry, exact: true }).click();
   await page.getByRole('tab', { name: entry, exact: true }).waitFor({ state: 'hidden' });
-}
-
-/** The innermost block that holds the item's title and the given button. */
-function cardButton(page: Page, title: string, name: string): Locator {
-  return page
-    .locator('div')
-    .filter({ hasText: title, has: button(page, name) })
-    .last()
-    .getByRole('button', { name, exact: true });
 }
 
 /** Three quick presses of Enter on the control, as an impatient student would. */

@@ -1,42 +1,33 @@
 // The whole payment: fees list, amount screen, the gateway in the web view, back
 // on the fees list, and the new payment in its history.
-import type { Locator, Page } from 'playwright-core';
 
-import { APP_WAIT_MS, appInBrowser, button, CHECK_CREDENTIAL, field, posted, progress, shot, signIn, startLinked } from './support';
+import {
+  APP_WAIT_MS,
+  appInBrowser,
+  button,
+  cardButton,
+  CHECK_CREDENTIAL,
+  field,
+  openExaminationFee,
+  posted,
+  progress,
+  shot,
+} from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
 const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';
 
-/** The innermost block that holds the item's title and the given button. */
-function cardButton(page: Page, title: string, name: string): Locator {
-  return page
-    .locator('div')
-    .filter({ hasText: title, has: button(page, name) })
-    .last()
-    .getByRole('button', { name, exact: true });
-}
-
 function today(): string {
   const d = new Date();
   return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`;
 }
 
-/** Signed in, on the fees view, the amount screen of the examination fee opened. */
-async function openExaminationFee(page: Page): Promise<void> {
-  await startLinked(app());
-  await signIn(page, { until: null });
-  await page.getByRole('button', { name: /menu/i }).first().click();
-  await page.getByText('Due List', { exact: true }).click();
-  await page.getByText('Examination Fee', { exact: true }).waitFor();
-  await cardButton(page, 'Examination Fee', 'Pay Now').click();
-}
-
 describe('paying a fee online', () => {
   it('pays part of a fee on the gateway page, comes back to the fees list and finds the payment', async () => {
     const { page, session } = app();
-    await openExaminationFee(page);
+    await openExaminationFee(app());
     const amount = field(page, 'Amount');
     await amount.waitFor();
     expect(await amount.inputValue()).toBe('1500.0');
@@ -85,7 +76,7 @@ describe('paying a fee online', () => {
 describe('the browser Back button on the gateway page', () => {
   it('closes the web view even after the page inside it has moved on, instead of stepping back inside it', async () => {
     const { page, session } = app();
-    await openExaminationFee(page);
+    await openExaminationFee(app());
     await field(page, 'Amount').waitFor();
     await button(page, 'Pay Now').click();
     const frame = page.frameLocator('iframe');

@@ -3,9 +3,9 @@
 // tab with another site.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 
-import { appInBrowser, button, field, signIn, startLinked } from './support';
+import { appInBrowser, button, field, openExaminationFee } from './support';
 import { asker, AARAV } from '../../server/testkit';
 
 const app = appInBrowser();
@@ -32,21 +32,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => new Promise((r) => foreign.close(r)));
-
-async function openExaminationFee(p: Page): Promise<void> {
-  await startLinked(app());
-  await signIn(p, { until: null });
-  await p.getByRole('button', { name: /menu/i }).first().click();
-  await p.getByText('Due List', { exact: true }).click();
-  await p.getByText('Examination Fee', { exact: true }).waitFor();
-  await p
-    .locator('div')
-    .filter({ hasText: 'Examination Fee', has: button(p, 'Pay Now') })
-    .last()
-    .getByRole('button', { name: 'Pay Now', exact: true })
-    .click();
-  await field(p, 'Amount').waitFor();
-}
 
 /** Ways a page in the frame may try to take over the tab. */
 const takeOvers: [string, (frame: Frame, to: string) => Promise<void>][] = [
@@ -86,7 +71,7 @@ describe.each([
 ])('%s in the payment frame', (_label, otherOrigin) => {
   test.each(takeOvers)('cannot replace the app through %s, and the payment still goes through', async (_how, takeOver) => {
     const { page: p, session } = app();
-    await openExaminationFee(p);
+    await openExaminationFee(app());
     if (otherOrigin) {
       // A real payment of the portal, handed to the app with the other gateway's address.
       const reply = (await asker(session.baseUrl)('payonline', [

@@ -136,6 +136,15 @@ export const button = (page: Page, name: string): Locator => page.getByRole('but
 export const heading = (page: Page, name: string): Locator => page.getByRole('heading', { name, exact: true });
 export const progress = (page: Page): Locator => page.getByRole('progressbar', { name: 'Please Wait....' });
 
+/** The innermost block that holds the item's title and the given button. */
+export function cardButton(page: Page, title: string, name: string): Locator {
+  return page
+    .locator('div')
+    .filter({ hasText: title, has: button(page, name) })
+    .last()
+    .getByRole('button', { name, exact: true });
+}
+
 export const INS_DETAILS = '/student/mobile/ins_details';
 export const CHECK_CREDENTIAL = '/student/mobile/check_student_credential';
 export const SEND_PASSWORD = '/student/mobile/send_std_pass';
@@ -177,4 +186,16 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<n
   await button(page, 'Login').click();
   if (until !== null) await heading(page, until).first().waitFor();
   return pressed;
+}
+
+/** From a fresh install: signed in, on the fees view, the amount screen of the examination fee opened. */
+export async function openExaminationFee(app: AppUnderTest): Promise<void> {
+  const { page } = app;
+  await startLinked(app);
+  await signIn(page, { until: null });
+  await page.getByRole('button', { name: /menu/i }).first().click();
+  await page.getByText('Due List', { exact: true }).click();
+  await page.getByText('Examination Fee', { exact: true }).waitFor();
+  await cardButton(page, 'Examination Fee', 'Pay Now').click();
+  await field(page, 'Amount').waitFor();
 }

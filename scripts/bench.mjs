@@ -13,6 +13,8 @@ import { linkers, sideOptions, SLOW_CPU, SLOW_LINE, startSides, startUp } from '
 import { figureOf, printFigures, turnAbout } from './bench-stats.mjs';
 import { settle, tapFigure, timeTap, watchDrawer } from './bench-taps.mjs';
 import { ensureChromium, ensureWebExport, ROOT, startStandIn } from './common.mjs';
+import { precompress } from './precompress.mjs';
+import { addPreloads } from './web-page.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -48,6 +50,10 @@ async function startPortal(from = path.join(ROOT, 'dist')) {
   const dist = mkdtempSync(path.join(os.tmpdir(), 'bench-dist-'));
   // With their times, so that the build's .br and .gz copies stay newer than their files.
   cpSync(from, dist, { recursive: true, preserveTimestamps: true });
+  // A plain `expo export` given by --compare is served as the app's own build is:
+  // with its preloads and compressed copies (both kept as they are when present).
+  addPreloads(dist);
+  precompress(dist);
   const { origin, child } = await startStandIn(['--control', '--dist', dist]);
   return { origin, dir: from, stop: () => (child.kill('SIGTERM'), rmSync(dist, { recursive: true, force: true })) };
 }

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
 import { check } from './common/platform/connectivity';
+import { useDocumentTitle } from './common/platform/documentTitle';
 import { useSend, type SendRun } from './common/requests/useSend';
 import { logoAddress, type InstituteRecord } from './common/rules/institute';
 import { studentProfile, type StudentProfile } from './common/rules/student';
@@ -17,12 +17,10 @@ import { useColumnDimensions } from './common/ui/column';
 import { KeyboardAwareScroll } from './common/ui/KeyboardAwareScroll';
 import { MessageBar } from './common/ui/MessageBar';
 import { PillButton } from './common/ui/PillButton';
-import { WrapperRoot } from './common/ui/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
-import type { LoginRoutes, LoginScreenProps } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
 import { replyText, type Json } from './portal/json';
-import { HomeScreen, loadSignedIn, PayScreen, WebViewScreen } from './signedInScreens';
+import { loadSignedIn, SignedInScreens } from './signedInScreens';
 import { DatabaseHelper } from './utils/database_helper';
 
 let dbHelperValue: DatabaseHelper | null = null;
@@ -84,8 +82,13 @@ async function sendPassword(baseUrl: string, mobile: string): Promise<{ sent: bo
   }
 }
 
-export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) {
-  const [institute] = useState<InstituteRecord>(() => ({ ...route.params }));
+type LoginPageProps = {
+  institute: InstituteRecord;
+  /** The portal took the student: the dashboard in this screen's place. */
+  onSignedIn: (profile: StudentProfile) => void;
+};
+
+export function LoginPage({ institute, onSignedIn }: LoginPageProps) {
   const { width, height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const [roll, setRoll] = useState('');
@@ -131,7 +134,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
       return;
     }
     if ('profile' in outcome) {
-      if (run.finish()) navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
+      if (run.finish()) onSignedIn(outcome.profile);
       return;
     }
     if (await run.settle()) setBar(outcome.bar);
@@ -244,20 +247,16 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   );
 }
 
-const Stack = createNativeStackNavigator<LoginRoutes>();
-
-/** The sign-in screen's own root: default light theme, own history, titled "Login Page". */
+/**
+ * The sign-in screen's own root, titled "Login Page": the sign-in screen by
+ * itself, then the signed-in screens in its place until Logout.
+ */
 export function LoginApp({ institute }: { institute: InstituteRecord }) {
-  return (
-    <WrapperRoot title="Login Page">
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoginPage" component={LoginPage} initialParams={institute} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="PayPage" component={PayScreen} />
-        <Stack.Screen name="WebViewPage" component={WebViewScreen} />
-      </Stack.Navigator>
-    </WrapperRoot>
-  );
+  useDocumentTitle('Login Page');
+  const [profile, setProfile] = useState<StudentProfile | null>(null);
+  const logout = useCallback(() => setProfile(null), []);
+  if (profile === null) return <LoginPage institute={institute} onSignedIn={setProfile} />;
+  return <SignedInScreens institute={institute} profile={profile} onLogout={logout} />;
 }
 
 const styles = StyleSheet.create({

@@ -15,9 +15,8 @@ export type RootNavigator = {
   preload(name: 'LoginApp'): void;
 };
 
-/** The sign-in root's own history. */
+/** The signed-in student's history inside the sign-in root, the dashboard at its foot. */
 export type LoginRoutes = {
-  LoginPage: InstituteRecord;
   Home: InstituteRecord & { profile: StudentProfile };
   /** Opened on top of the fees view by a card's "Pay Now". */
   PayPage: PayPageParams;
@@ -38,3 +37,17 @@ export type PayPageParams = {
 };
 
 export type LoginScreenProps<K extends keyof LoginRoutes> = NativeStackScreenProps<LoginRoutes, K>;
+
+/**
+ * The sign-in root shows the sign-in screen by itself, or, once the student
+ * has signed in, the signed-in screens in their own history.
+ */
+export type SignedInProps = {
+  institute: InstituteRecord;
+  profile: StudentProfile;
+  /** Logout: the sign-in screen again, with empty fields and nothing below it. */
+  onLogout: () => void;
+};
+
+/** What the signed-in screens ask of the sign-in root. */
+export type LoginNavigator = { logout(): void };

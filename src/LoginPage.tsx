@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import { PillButton } from './common/ui/PillButton';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
 import { replyText, type Json } from './portal/json';
-import { loadSignedIn, SignedInScreens } from './signedInScreens';
+import { SignedInScreens, useSignedInModule } from './signedInScreens';
 import { DatabaseHelper } from './utils/database_helper';
 
 let dbHelperValue: DatabaseHelper | null = null;
@@ -98,12 +98,6 @@ export function LoginPage({ institute, onSignedIn }: LoginPageProps) {
   const [bar, setBar] = useState<string | null>(null);
   const [forgotOpen, setForgotOpen] = useState(false);
   const passwordField = useRef<TextInputInstance>(null);
-
-  // Fetch the signed-in screens while the student types, once this screen is up.
-  useEffect(() => {
-    const timer = setTimeout(() => void loadSignedIn().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   const _toggleVisibility = () => setHidden((h) => ({ password: !h.password, crossedEye: !h.crossedEye }));
 
@@ -249,17 +243,28 @@ export function LoginPage({ institute, onSignedIn }: LoginPageProps) {
 
 /**
  * The sign-in screen's own root, titled "Login Page": the sign-in screen by
- * itself, then the signed-in screens in its place until Logout.
+ * itself, over the signed-in screens' history once their module is here, which
+ * shows the dashboard from sign-in until Logout.
  */
 export function LoginApp({ institute }: { institute: InstituteRecord }) {
   useDocumentTitle('Login Page');
   const [profile, setProfile] = useState<StudentProfile | null>(null);
+  const here = useSignedInModule();
   const logout = useCallback(() => setProfile(null), []);
-  if (profile === null) return <LoginPage institute={institute} onSignedIn={setProfile} />;
-  return <SignedInScreens institute={institute} profile={profile} onLogout={logout} />;
+  return (
+    <View style={styles.root}>
+      {(here || profile !== null) && (
+        <Behind hidden={profile === null} style={StyleSheet.absoluteFill}>
+          <SignedInScreens institute={institute} profile={profile} onLogout={logout} />
+        </Behind>
+      )}
+      {profile === null && <LoginPage institute={institute} onSignedIn={setProfile} />}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   fill: { flex: 1, backgroundColor: '#FAFAFA' },
   band: { width: '100%', alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 90 },
   logo: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#FFFFFF33' },

@@ -17,6 +17,8 @@ export type RootNavigator = {
 
 /** The signed-in student's history inside the sign-in root, the dashboard at its foot. */
 export type LoginRoutes = {
+  /** No one is signed in: the sign-in root draws its sign-in screen over this history, which shows nothing. */
+  SignIn: undefined;
   Home: InstituteRecord & { profile: StudentProfile };
   /** Opened on top of the fees view by a card's "Pay Now". */
   PayPage: PayPageParams;
@@ -39,12 +41,14 @@ export type PayPageParams = {
 export type LoginScreenProps<K extends keyof LoginRoutes> = NativeStackScreenProps<LoginRoutes, K>;
 
 /**
- * The sign-in root shows the sign-in screen by itself, or, once the student
- * has signed in, the signed-in screens in their own history.
+ * The sign-in root draws the sign-in screen by itself, over the signed-in
+ * screens' history, which it draws once their module is here and which holds
+ * nothing until the student signs in.
  */
 export type SignedInProps = {
   institute: InstituteRecord;
-  profile: StudentProfile;
+  /** The signed-in student, whose dashboard the history opens with; null while the sign-in screen is up. */
+  profile: StudentProfile | null;
   /** Logout: the sign-in screen again, with empty fields and nothing below it. */
   onLogout: () => void;
 };

@@ -1,9 +1,11 @@
 // Everything a signed-in student sees, with the navigation and Paper that only
 // these screens use. The sign-in screen loads this module on demand, so the
 // first screens and the sign-in screen carry none of it.
+import { useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import type { StudentProfile } from './common/rules/student';
 import { GestureRoot } from './common/ui/GestureRoot';
 import { WrapperRoot } from './common/ui/WrapperRoot';
 import { Home } from './HomePage';
@@ -21,20 +23,50 @@ function HomeScreen(props: LoginScreenProps<'Home'>) {
   );
 }
 
+/** Under the sign-in screen: nothing. */
+function SignedOut() {
+  return null;
+}
+
 const Stack = createNativeStackNavigator<LoginRoutes>();
 
-/** The signed-in screens' own history, the dashboard at its foot; titled "Login Page" as the sign-in root is. */
+type Institute = SignedInProps['institute'];
+
+const opened = (institute: Institute, profile: StudentProfile | null) =>
+  profile === null
+    ? { index: 0, routes: [{ name: 'SignIn' as const }] }
+    : { index: 0, routes: [{ name: 'Home' as const, params: { ...institute, profile } }] };
+
+/**
+ * The signed-in screens' own history, titled "Login Page" as the sign-in root
+ * is. It is drawn while the student types, so that signing in only opens the
+ * dashboard in it, and Logout leaves nothing in it.
+ */
 export function SignedInApp({ institute, profile, onLogout }: SignedInProps) {
+  const navigation = useNavigationContainerRef<LoginRoutes>();
+  const [initial] = useState(() => opened(institute, profile));
+  const shown = useRef(profile);
+  useLayoutEffect(() => {
+    if (shown.current === profile) return;
+    shown.current = profile;
+    navigation.reset(opened(institute, profile));
+  }, [navigation, institute, profile]);
+
   const navigator = useMemo(() => ({ logout: onLogout }), [onLogout]);
-  return (
-    <LoginNavigatorContext.Provider value={navigator}>
-      <WrapperRoot title="Login Page">
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeScreen} initialParams={{ ...institute, profile }} />
-          <Stack.Screen name="PayPage" component={PayPage} />
-          <Stack.Screen name="WebViewPage" component={WebViewPage} />
-        </Stack.Navigator>
-      </WrapperRoot>
-    </LoginNavigatorContext.Provider>
+  // The same element while only `profile` changes: signing in redraws the dashboard alone.
+  return useMemo(
+    () => (
+      <LoginNavigatorContext.Provider value={navigator}>
+        <WrapperRoot title="Login Page" navigation={navigation} initialState={initial}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="SignIn" component={SignedOut} />
+            <Stack.Screen name="Home" component={HomeScreen} options={{ animation: 'none' }} />
+            <Stack.Screen name="PayPage" component={PayPage} />
+            <Stack.Screen name="WebViewPage" component={WebViewPage} />
+          </Stack.Navigator>
+        </WrapperRoot>
+      </LoginNavigatorContext.Provider>
+    ),
+    [navigator, navigation, initial],
   );
 }

@@ -2,7 +2,7 @@
 // demand (a separate file in the web build), so the first screens and the
 // sign-in screen carry neither the drawer, tabs, ring and web view nor the
 // navigation and Paper that only those screens use.
-import { Component, lazy, Suspense, useReducer, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { startColor } from './common/theme/colors';
@@ -24,6 +24,31 @@ export function loadSignedIn(): Promise<SignedIn> {
     },
   );
   return loading;
+}
+
+/**
+ * Fetches the signed-in part once the caller is up (while the student types);
+ * true once it is here.
+ */
+export function useSignedInModule(): boolean {
+  const [here, setHere] = useState(() => loaded !== null);
+  useEffect(() => {
+    if (here) return undefined;
+    let gone = false;
+    const timer = setTimeout(
+      () =>
+        void loadSignedIn().then(
+          () => gone || setHere(true),
+          () => undefined,
+        ),
+      0,
+    );
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [here]);
+  return here;
 }
 
 function Loading() {

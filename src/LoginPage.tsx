@@ -113,7 +113,8 @@ export function LoginPage({ institute, onSignedIn }: LoginPageProps) {
 
   const onLogin = useSend(pr, async (run) => {
     const found = validate(roll, pass);
-    setErrors(found);
+    // The same messages keep the same state, so that a press does not draw the form again.
+    setErrors((shown) => (shown.roll === found.roll && shown.pass === found.pass ? shown : found));
     if (found.roll || found.pass) return;
     if (!run.showProgress()) return;
     if (!(await check())) {

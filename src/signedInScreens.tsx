@@ -27,24 +27,28 @@ export function loadSignedIn(): Promise<SignedIn> {
 }
 
 /**
- * Fetches the signed-in part once the caller is up (while the student types);
- * true once it is here.
+ * Fetches the signed-in part once the caller has been drawn (while the student
+ * types); true once it is here. Its code runs for a while: started any sooner,
+ * it would hold back the frame that shows the sign-in screen.
  */
 export function useSignedInModule(): boolean {
   const [here, setHere] = useState(() => loaded !== null);
   useEffect(() => {
     if (here) return undefined;
     let gone = false;
-    const timer = setTimeout(
-      () =>
-        void loadSignedIn().then(
-          () => gone || setHere(true),
-          () => undefined,
-        ),
-      0,
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      void loadSignedIn().then(
+        () => gone || setHere(true),
+        () => undefined,
+      );
+    // A timer set in the frame's callback runs once that frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
     return () => {
       gone = true;
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [here]);

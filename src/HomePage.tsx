@@ -29,6 +29,7 @@ import { TitleBar } from './home/TitleBar';
 import { Tabs } from './Library/LibraryTabs';
 import type { LoginScreenProps } from './navigation';
 import { jsonText, replyText } from './portal/json';
+import { useLoginNavigator } from './signInRoot';
 
 // File-level values: made once, shared by every dashboard while the app runs.
 export const deviceInfo = deviceInfoService;
@@ -86,9 +87,10 @@ const SHARE_SITE = (website: string): ShareContent => ({ text: website, subject:
 type Body = { section: number; build: number; dues?: DuesReply };
 
 /** The signed-in student's screen: title bar, drawer and the selected section. */
-export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
+export function Home({ route }: LoginScreenProps<'Home'>) {
   const [opening] = useState(() => ({ ...route.params }));
-  const { profile, baseUrl, shortName, name, logo } = opening;
+  const { profile, baseUrl, shortName } = opening;
+  const loginNavigator = useLoginNavigator();
   const [body, setBody] = useState<Body>({ section: 0, build: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's contents are drawn once the dashboard is up and the page idle, or when it first opens.
@@ -175,7 +177,7 @@ export function Home({ route, navigation }: LoginScreenProps<'Home'>) {
     if (action === 'share') void share(SHARE_APP(appLinks().storeListing));
     else if (action === 'credit') void share(SHARE_SITE(appLinks().website));
     // Back to sign-in with nothing below it; the linked institute stays.
-    else navigation.reset({ index: 0, routes: [{ name: 'LoginPage', params: { baseUrl, shortName, name, logo } }] });
+    else loginNavigator.logout();
   }
 
   const openDrawer = useCallback(() => {

@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
 import { check } from './common/platform/connectivity';
+import { useDocumentTitle } from './common/platform/documentTitle';
 import { useSend, type SendRun } from './common/requests/useSend';
 import { logoAddress, type InstituteRecord } from './common/rules/institute';
 import { studentProfile, type StudentProfile } from './common/rules/student';
@@ -17,12 +17,10 @@ import { useColumnDimensions } from './common/ui/column';
 import { KeyboardAwareScroll } from './common/ui/KeyboardAwareScroll';
 import { MessageBar } from './common/ui/MessageBar';
 import { PillButton } from './common/ui/PillButton';
-import { WrapperRoot } from './common/ui/WrapperRoot';
 import { ForgotPasswordDialog } from './ForgotPasswordDialog';
-import type { LoginRoutes, LoginScreenProps } from './navigation';
 import { checkStudentCredential, sendStdPass } from './portal/endpoints';
 import { replyText, type Json } from './portal/json';
-import { HomeScreen, loadSignedIn, PayScreen, WebViewScreen } from './signedInScreens';
+import { SignedInScreens, useSignedInModule } from './signedInScreens';
 import { DatabaseHelper } from './utils/database_helper';
 
 let dbHelperValue: DatabaseHelper | null = null;
@@ -84,8 +82,13 @@ async function sendPassword(baseUrl: string, mobile: string): Promise<{ sent: bo
   }
 }
 
-export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) {
-  const [institute] = useState<InstituteRecord>(() => ({ ...route.params }));
+type LoginPageProps = {
+  institute: InstituteRecord;
+  /** The portal took the student: the dashboard in this screen's place. */
+  onSignedIn: (profile: StudentProfile) => void;
+};
+
+export function LoginPage({ institute, onSignedIn }: LoginPageProps) {
   const { width, height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const [roll, setRoll] = useState('');
@@ -95,12 +98,6 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   const [bar, setBar] = useState<string | null>(null);
   const [forgotOpen, setForgotOpen] = useState(false);
   const passwordField = useRef<TextInputInstance>(null);
-
-  // Fetch the signed-in screens while the student types, once this screen is up.
-  useEffect(() => {
-    const timer = setTimeout(() => void loadSignedIn().catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
 
   const _toggleVisibility = () => setHidden((h) => ({ password: !h.password, crossedEye: !h.crossedEye }));
 
@@ -116,7 +113,8 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
 
   const onLogin = useSend(pr, async (run) => {
     const found = validate(roll, pass);
-    setErrors(found);
+    // The same messages keep the same state, so that a press does not draw the form again.
+    setErrors((shown) => (shown.roll === found.roll && shown.pass === found.pass ? shown : found));
     if (found.roll || found.pass) return;
     if (!run.showProgress()) return;
     if (!(await check())) {
@@ -131,7 +129,7 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
       return;
     }
     if ('profile' in outcome) {
-      if (run.finish()) navigation.reset({ index: 0, routes: [{ name: 'Home', params: { ...institute, profile: outcome.profile } }] });
+      if (run.finish()) onSignedIn(outcome.profile);
       return;
     }
     if (await run.settle()) setBar(outcome.bar);
@@ -244,23 +242,30 @@ export function LoginPage({ route, navigation }: LoginScreenProps<'LoginPage'>) 
   );
 }
 
-const Stack = createNativeStackNavigator<LoginRoutes>();
-
-/** The sign-in screen's own root: default light theme, own history, titled "Login Page". */
+/**
+ * The sign-in screen's own root, titled "Login Page": the sign-in screen by
+ * itself, over the signed-in screens' history once their module is here, which
+ * shows the dashboard from sign-in until Logout.
+ */
 export function LoginApp({ institute }: { institute: InstituteRecord }) {
+  useDocumentTitle('Login Page');
+  const [profile, setProfile] = useState<StudentProfile | null>(null);
+  const here = useSignedInModule();
+  const logout = useCallback(() => setProfile(null), []);
   return (
-    <WrapperRoot title="Login Page">
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoginPage" component={LoginPage} initialParams={institute} />
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="PayPage" component={PayScreen} />
-        <Stack.Screen name="WebViewPage" component={WebViewScreen} />
-      </Stack.Navigator>
-    </WrapperRoot>
+    <View style={styles.root}>
+      {(here || profile !== null) && (
+        <Behind hidden={profile === null} style={StyleSheet.absoluteFill}>
+          <SignedInScreens institute={institute} profile={profile} onLogout={logout} />
+        </Behind>
+      )}
+      {profile === null && <LoginPage institute={institute} onSignedIn={setProfile} />}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   fill: { flex: 1, backgroundColor: '#FAFAFA' },
   band: { width: '100%', alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 90 },
   logo: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#FFFFFF33' },

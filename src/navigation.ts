@@ -15,9 +15,10 @@ export type RootNavigator = {
   preload(name: 'LoginApp'): void;
 };
 
-/** The sign-in root's own history. */
+/** The signed-in student's history inside the sign-in root, the dashboard at its foot. */
 export type LoginRoutes = {
-  LoginPage: InstituteRecord;
+  /** No one is signed in: the sign-in root draws its sign-in screen over this history, which shows nothing. */
+  SignIn: undefined;
   Home: InstituteRecord & { profile: StudentProfile };
   /** Opened on top of the fees view by a card's "Pay Now". */
   PayPage: PayPageParams;
@@ -38,3 +39,19 @@ export type PayPageParams = {
 };
 
 export type LoginScreenProps<K extends keyof LoginRoutes> = NativeStackScreenProps<LoginRoutes, K>;
+
+/**
+ * The sign-in root draws the sign-in screen by itself, over the signed-in
+ * screens' history, which it draws once their module is here and which holds
+ * nothing until the student signs in.
+ */
+export type SignedInProps = {
+  institute: InstituteRecord;
+  /** The signed-in student, whose dashboard the history opens with; null while the sign-in screen is up. */
+  profile: StudentProfile | null;
+  /** Logout: the sign-in screen again, with empty fields and nothing below it. */
+  onLogout: () => void;
+};
+
+/** What the signed-in screens ask of the sign-in root. */
+export type LoginNavigator = { logout(): void };

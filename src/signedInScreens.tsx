@@ -1,12 +1,13 @@
-// The signed-in screens as the sign-in root registers them. Their module is
-// fetched on demand (a separate file in the web build), so the first screens
-// do not carry the drawer, tabs, ring or web view.
-import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react';
+// The signed-in part as the sign-in root draws it. Its module is fetched on
+// demand (a separate file in the web build), so the first screens and the
+// sign-in screen carry neither the drawer, tabs, ring and web view nor the
+// navigation and Paper that only those screens use.
+import { Component, lazy, Suspense, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { startColor } from './common/theme/colors';
 import { PillButton } from './common/ui/PillButton';
-import type { LoginRoutes, LoginScreenProps } from './navigation';
+import type { SignedInProps } from './navigation';
 
 type SignedIn = typeof import('./signedIn');
 
@@ -23,6 +24,35 @@ export function loadSignedIn(): Promise<SignedIn> {
     },
   );
   return loading;
+}
+
+/**
+ * Fetches the signed-in part once the caller has been drawn (while the student
+ * types); true once it is here. Its code runs for a while: started any sooner,
+ * it would hold back the frame that shows the sign-in screen.
+ */
+export function useSignedInModule(): boolean {
+  const [here, setHere] = useState(() => loaded !== null);
+  useEffect(() => {
+    if (here) return undefined;
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      void loadSignedIn().then(
+        () => gone || setHere(true),
+        () => undefined,
+      );
+    // A timer set in the frame's callback runs once that frame is drawn.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load, 0);
+    });
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [here]);
+  return here;
 }
 
 function Loading() {
@@ -58,33 +88,28 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-function lazyScreen<K extends keyof LoginRoutes>(pick: (m: SignedIn) => ComponentType<LoginScreenProps<K>>) {
-  const makeLazy = () => lazy(async () => ({ default: pick(await loadSignedIn()) }));
-  let Lazy = makeLazy();
-  return function LazyScreen(props: LoginScreenProps<K>) {
-    const [, rerender] = useReducer((n: number) => n + 1, 0);
-    // Once the module is here, screens render at once, with no loading frame.
-    if (loaded) {
-      const Screen = pick(loaded);
-      return <Screen {...props} />;
-    }
-    const retry = () => {
-      Lazy = makeLazy();
-      rerender();
-    };
-    return (
-      <LoadFailure onRetry={retry}>
-        <Suspense fallback={<Loading />}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadFailure>
-    );
-  };
-}
+const makeLazy = () => lazy(async () => ({ default: (await loadSignedIn()).SignedInApp }));
+let Lazy = makeLazy();
 
-export const HomeScreen = lazyScreen<'Home'>((m) => m.HomeScreen);
-export const PayScreen = lazyScreen<'PayPage'>((m) => m.PayPage);
-export const WebViewScreen = lazyScreen<'WebViewPage'>((m) => m.WebViewPage);
+/** The signed-in screens; a loading frame only while their module is still on its way. */
+export function SignedInScreens(props: SignedInProps) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // Once the module is here, the dashboard draws at once, with no loading frame.
+  // Chosen once: a switch of the two ways later would draw the signed-in screens anew.
+  const [atOnce] = useState(() => loaded);
+  if (atOnce) return <atOnce.SignedInApp {...props} />;
+  const retry = () => {
+    Lazy = makeLazy();
+    rerender();
+  };
+  return (
+    <LoadFailure onRetry={retry}>
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    </LoadFailure>
+  );
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },

@@ -22,13 +22,13 @@ async function openDueList(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Due List', exact: true }).click();
 }
 
-test('the link screen needs at most 270 KB of compressed code, the signed-in screens 90 KB more, and the device module none', async () => {
+test('the link screen needs at most 200 KB of compressed code, the sign-in and signed-in screens 130 KB more, and the device module none', async () => {
   const { page, pageRequests, session } = app();
   await openApp(page);
   await field(page, 'Url').waitFor();
   // The database's worker is a script of its own, not part of the page's code.
   const first = scriptsOf(pageRequests).filter((f) => !f.startsWith('worker-'));
-  expect(sum(first.map(gzipped))).toBeLessThanOrEqual(270 * KB);
+  expect(sum(first.map(gzipped))).toBeLessThanOrEqual(200 * KB);
 
   await linkInstitute(page, session);
   await signIn(page);
@@ -36,7 +36,7 @@ test('the link screen needs at most 270 KB of compressed code, the signed-in scr
   await page.getByText('Tuition Fee - Semester 6', { exact: true }).waitFor();
   const later = scriptsOf(pageRequests).filter((f) => !first.includes(f) && !f.startsWith('worker-'));
   expect(later.some((f) => f.startsWith('signedIn-'))).toBe(true);
-  expect(sum(later.map(gzipped))).toBeLessThanOrEqual(90 * KB);
+  expect(sum(later.map(gzipped))).toBeLessThanOrEqual(130 * KB);
   // Only the feedback mail reads the device's details.
   expect(later.filter((f) => f.startsWith('Device-'))).toEqual([]);
 });

@@ -34,6 +34,26 @@ test('the link screen loads no signed-in code; the sign-in screen fetches it bef
   await heading(page, 'Aarav Sharma').waitFor();
 });
 
+// Their own messages name them, so a file that holds their code holds these words.
+const PAPER_OR_NAVIGATION = ['react-native-paper', 'NavigationContainer'];
+const holds = (file: string) => PAPER_OR_NAVIGATION.filter((word) => readFileSync(path.join(JS_DIR, file), 'utf8').includes(word));
+
+test('the sign-in screen, titled "Login Page", runs neither Paper nor React Navigation: only the signed-in file holds them', async () => {
+  const { page, pageRequests } = app();
+  await page.route(SIGNED_IN, (route) => route.abort('internetdisconnected'));
+  await startLinked(app());
+  await page.reload();
+  await field(page, 'Roll No.').waitFor();
+  expect(await page.title()).toBe('Login Page');
+  const ran = [...new Set(pageRequests.map((r) => path.basename(new URL(r.url()).pathname)))].filter(
+    (f) => f.endsWith('.js') && !SIGNED_IN.test('/' + f),
+  );
+  expect(ran.some((f) => f.startsWith('LoginPage-'))).toBe(true);
+  expect(ran.map((f) => [f, holds(f)]).filter(([, words]) => words.length > 0)).toEqual([]);
+  const signedIn = readdirSync(JS_DIR).filter((f) => SIGNED_IN.test('/' + f));
+  expect(signedIn.map(holds)).toEqual([PAPER_OR_NAVIGATION]);
+});
+
 test('a signed-in screen whose file cannot be fetched says so, and "Try Again" brings it', async () => {
   const { page } = app();
   let blocked = true;

@@ -1,4 +1,4 @@
-// Screens in the sign-in stack, wrapped as the app's root wraps its navigation:
+// Screens in the signed-in stack, wrapped as the app's root wraps its navigation:
 // the phone's safe area, the sign-in root's theme, the column, the dialogs and
 // what lies behind them. Real navigation; every screen a test does not give is
 // a stand-in that shows what it was opened with.
@@ -17,7 +17,7 @@ import { PaperProvider } from '../../src/common/ui/paper';
 import type { LoginRoutes, LoginScreenProps } from '../../src/navigation';
 
 const Stack = createNativeStackNavigator<LoginRoutes>();
-const NAMES: (keyof LoginRoutes)[] = ['LoginPage', 'Home', 'PayPage', 'WebViewPage'];
+const NAMES: (keyof LoginRoutes)[] = ['Home', 'PayPage', 'WebViewPage'];
 
 /** The screens under test, by route; each draws what it is given the route and navigation of. */
 export type Screens = { [K in keyof LoginRoutes]?: (props: LoginScreenProps<K>) => ReactNode };

@@ -27,6 +27,7 @@ import { shareText } from './home/share';
 import type { ShareContent } from './home/share.types';
 import { TitleBar } from './home/TitleBar';
 import { Tabs } from './Library/LibraryTabs';
+import { startLibraryLists, type LibraryReplies } from './Library/listRequest';
 import type { LoginScreenProps } from './navigation';
 import { jsonText, replyText } from './portal/json';
 import { useLoginNavigator } from './signInRoot';
@@ -84,7 +85,7 @@ export class HotelAppTheme {
 const SHARE_APP = (storeListing: string): ShareContent => ({ text: 'Install App  ' + storeListing, subject: 'Download' });
 const SHARE_SITE = (website: string): ShareContent => ({ text: website, subject: 'Visit Website' });
 
-type Body = { section: number; build: number; dues?: DuesReply };
+type Body = { section: number; build: number; dues?: DuesReply; library?: LibraryReplies };
 
 /** The signed-in student's screen: title bar, drawer and the selected section. */
 export function Home({ route }: LoginScreenProps<'Home'>) {
@@ -149,7 +150,10 @@ export function Home({ route }: LoginScreenProps<'Home'>) {
   const choose = (section: number) => {
     // The dues are asked for first, so that the reply is on its way while the section is drawn.
     const dues = section === 2 ? startDues(baseUrl, jsonText(profile[3]), shortName) : undefined;
-    setBody((b) => ({ section, build: b.build + 1, dues }));
+    // The library's two lists likewise, unless it is shown already: then it stays as it is.
+    const library =
+      section !== 3 ? undefined : body.section === 3 ? body.library : startLibraryLists(baseUrl, jsonText(profile[3]), shortName);
+    setBody((b) => ({ section, build: b.build + 1, dues, library }));
     setDrawerOpen(false);
   };
 
@@ -221,6 +225,7 @@ export function Home({ route }: LoginScreenProps<'Home'>) {
               section={body.section}
               build={body.build}
               dues={body.dues}
+              library={body.library}
               rollNo={jsonText(profile[3])}
               baseUrl={baseUrl}
               shortName={shortName}
@@ -241,6 +246,8 @@ type ProfileListProps = {
   build: number;
   /** The dues request that the choice of "Due List" sent. */
   dues?: DuesReply;
+  /** The library requests that the choice of "Library" sent. */
+  library?: LibraryReplies;
   rollNo: string;
   baseUrl: string;
   shortName: string;
@@ -252,7 +259,16 @@ function _showDialog(title: string, message: string): void {
 }
 
 /** The dashboard's body: the section that the drawer selected. Memoised: the drawer's state does not draw it again. */
-export const ProfileList = memo(function ProfileList({ section, build, dues, rollNo, baseUrl, shortName, profile }: ProfileListProps) {
+export const ProfileList = memo(function ProfileList({
+  section,
+  build,
+  dues,
+  library,
+  rollNo,
+  baseUrl,
+  shortName,
+  profile,
+}: ProfileListProps) {
   // An outcome that comes after Logout is shown to nobody.
   const onContinue = useSend(pr, async (run) => {
     if (!run.showProgress()) return;
@@ -280,7 +296,7 @@ export const ProfileList = memo(function ProfileList({ section, build, dues, rol
       // The choice of "Due List" always sends the request with it.
       return dues ? <DuesSection key={build} baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} reply={dues} /> : null;
     case 3:
-      return <Tabs baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} />;
+      return <Tabs baseUrl={baseUrl} rollNo={rollNo} shortName={shortName} replies={library} />;
     case 4:
       return (
         <PasswordForm oldPass={controllerOLDPass} newPass={controllerNEWPass} confirmPass={controllerCONFIRMPass} onContinue={onContinue} />

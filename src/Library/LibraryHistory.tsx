@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { dueBookCard } from './dueBook';
 import { startColor } from '../common/theme/colors';
@@ -31,6 +31,8 @@ export function LibraryPageHistory({ items, baseUrl, shortName, rollNo }: Librar
     };
   }, []);
 
+  const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / BOOK_MIN_HEIGHT));
+
   const due_list2 = useCallback(() => searchDueBook(opening.baseUrl, opening.rollNo, opening.shortName), [opening]);
 
   // Each reply replaces the list as it arrives; a failed refresh leaves it as it was.
@@ -51,9 +53,14 @@ export function LibraryPageHistory({ items, baseUrl, shortName, rollNo }: Librar
       empty={<NoneFound message="No Due Book Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
       onRefresh={refresh}
       color={startColor}
+      initialNumToRender={firstCards}
     />
   );
 }
+
+// The least that a card takes with its margin (a title of one line). The first drawing holds
+// only the cards that the window can show; the rest follow in later turns.
+const BOOK_MIN_HEIGHT = 100;
 
 // Book ids may repeat or be missing: a card is known by its place in the list.
 const indexKey = (_book: Json, index: number) => String(index);
@@ -67,10 +74,9 @@ const BookCard = memo(function BookCard({ book }: { book: Json }) {
       <MaterialIcons name="book" size={30} color="#F57F17" accessibilityElementsHidden importantForAccessibility="no" />
       <View style={styles.texts} {...groupParts}>
         <Text style={styles.title}>{title}</Text>
-        <View style={styles.lines}>
-          <Text style={styles.dueDate}>{'Due Date: ' + dueDate}</Text>
-          <Text>{'Accession No.: ' + accessionNo}</Text>
-        </View>
+        {/* Spaced by their own margins: one view fewer for each of the many cards. */}
+        <Text style={styles.dueDate}>{'Due Date: ' + dueDate}</Text>
+        <Text style={styles.accessionNo}>{'Accession No.: ' + accessionNo}</Text>
       </View>
     </View>
   );
@@ -92,7 +98,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   texts: { flex: 1, marginLeft: 16 },
-  lines: { marginTop: 4, gap: 5 },
   title: { fontSize: 16, fontWeight: 'bold' },
-  dueDate: { fontWeight: 'bold' },
+  dueDate: { marginTop: 4, fontWeight: 'bold' },
+  accessionNo: { marginTop: 5 },
 });

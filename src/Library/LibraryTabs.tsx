@@ -1,12 +1,13 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView } from 'react-native-tab-view';
 
+import { hiddenTabDrawnLater } from './hiddenTab';
 import { LibraryPageHistory } from './LibraryHistory';
 import { LibraryTabBar, type LibraryTab } from './LibraryTabBar';
-import { useLibraryLists } from './listRequest';
+import { useLibraryLists, type LibraryReplies } from './listRequest';
 import type { Request } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
 import { Behind } from '../common/ui/Behind';
@@ -16,7 +17,13 @@ import { DueListPage } from '../DueList';
 import type { Json } from '../portal/json';
 import { RequestFailed } from '../utils/FoundPage';
 
-export type TabsProps = { baseUrl: string; rollNo: string; shortName: string };
+export type TabsProps = {
+  baseUrl: string;
+  rollNo: string;
+  shortName: string;
+  /** The two requests, when the choice that opened the library already sent them; else they go when it mounts. */
+  replies?: LibraryReplies;
+};
 
 const tabs: readonly LibraryTab[] = [
   { key: 'books', title: 'Due Book', icon: 'history' },
@@ -25,13 +32,27 @@ const tabs: readonly LibraryTab[] = [
 const PENALTY = 1;
 
 /** Due books and library penalties, each tab following its own request. */
-export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
-  const [opening] = useState({ baseUrl, rollNo, shortName });
-  const lists = useLibraryLists(opening.baseUrl, opening.rollNo, opening.shortName);
+export function Tabs({ baseUrl, rollNo, shortName, replies }: TabsProps) {
+  const [opening] = useState({ baseUrl, rollNo, shortName, replies });
+  const lists = useLibraryLists(opening.baseUrl, opening.rollNo, opening.shortName, opening.replies);
   const [index, setIndex] = useState(0);
   // The penalty body is not kept out of view: leaving it starts a fresh one from the first reply.
   const [penaltyVisit, setPenaltyVisit] = useState(0);
   const { width } = useColumnDimensions();
+  // Where the tab out of view is drawn later, it is drawn once the first tab's list is up and the page idle.
+  const [allDrawn, setAllDrawn] = useState(!hiddenTabDrawnLater);
+  const firstShown = lists.books.state !== 'loading';
+  useEffect(() => {
+    if (allDrawn || !firstShown) return;
+    const draw = () => setAllDrawn(true);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(draw, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(draw, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, [allDrawn, firstShown]);
+  const drawAll = useCallback(() => setAllDrawn(true), []);
 
   // While a screen lies over the library (the payment page), a page change can only be the
   // pager's own: Android's pager goes back to its first page when its screen is shown again.
@@ -51,6 +72,7 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
       strayPage.current = true;
       return;
     }
+    setAllDrawn(true);
     if (index === PENALTY) setPenaltyVisit((v) => v + 1);
     setIndex(next);
   };
@@ -64,32 +86,60 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
     }, []),
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: LibraryTab }) =>
-    route.key === 'books' ? (
-      <TabBody request={lists.books} testID="library-books" inView={index === 0}>
-        {(list) => <LibraryPageHistory items={list} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />}
-      </TabBody>
-    ) : (
-      <TabBody request={lists.penalties} testID="library-penalty" inView={index === PENALTY}>
-        {(list) => (
-          <DueListPage
-            key={penaltyVisit}
-            items={list}
-            baseUrl={opening.baseUrl}
-            shortName={opening.shortName}
-            rollNo={opening.rollNo}
-            parent="library"
-            history={false}
-          />
-        )}
-      </TabBody>
-    );
+  // Each scene is made again only when what it shows changes, so that a tab change or a new
+  // layout of the pager does not draw the lists again.
+  const booksList = useMemo(
+    () =>
+      lists.books.state === 'done' && (
+        <LibraryPageHistory items={lists.books.value} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />
+      ),
+    [lists.books, opening],
+  );
+  const penaltyList = useMemo(
+    () =>
+      lists.penalties.state === 'done' && (
+        <DueListPage
+          key={penaltyVisit}
+          items={lists.penalties.value}
+          baseUrl={opening.baseUrl}
+          shortName={opening.shortName}
+          rollNo={opening.rollNo}
+          parent="library"
+          history={false}
+        />
+      ),
+    [lists.penalties, penaltyVisit, opening],
+  );
+  const booksInView = index === 0;
+  const booksScene = useMemo(
+    () => (
+      <AboveTabBar>
+        <TabBody request={lists.books} list={booksList} testID="library-books" inView={booksInView} drawn={allDrawn || booksInView} />
+      </AboveTabBar>
+    ),
+    [lists.books, booksList, booksInView, allDrawn],
+  );
+  const penaltyScene = useMemo(
+    () => (
+      <AboveTabBar>
+        <TabBody
+          request={lists.penalties}
+          list={penaltyList}
+          testID="library-penalty"
+          inView={!booksInView}
+          drawn={allDrawn || !booksInView}
+        />
+      </AboveTabBar>
+    ),
+    [lists.penalties, penaltyList, booksInView, allDrawn],
+  );
 
   return (
     <TabView
       navigationState={{ index, routes: tabs as LibraryTab[] }}
       onIndexChange={changeTab}
-      renderScene={(props) => <AboveTabBar>{renderScene(props)}</AboveTabBar>}
+      onSwipeStart={drawAll}
+      renderScene={({ route }) => (route.key === 'books' ? booksScene : penaltyScene)}
       tabBarPosition="bottom"
       renderTabBar={({ jumpTo }) => {
         jumpToRef.current = jumpTo;
@@ -103,26 +153,34 @@ export function Tabs({ baseUrl, rollNo, shortName }: TabsProps) {
 
 type TabBodyProps = {
   request: Request<Json[]>;
-  children: (list: Json[]) => ReactNode;
+  /** The list, once the request is done. */
+  list: ReactNode;
   testID: string;
   /** The tab out of view is pushed aside: the keyboard and screen readers skip it. */
   inView: boolean;
+  /** False while the tab out of view waits to be drawn. */
+  drawn: boolean;
 };
 
 /** One tab: the wave while its request is under way, "Error Occured" when it failed, else its list. */
-function TabBody({ request, children, testID, inView }: TabBodyProps) {
+function TabBody({ request, list, testID, inView, drawn }: TabBodyProps) {
   return (
     <Behind hidden={!inView} style={styles.fill} testID={testID}>
-      {request.state === 'loading' && (
-        <View style={styles.centre}>
-          <WaveLoader color={startColor} size={50} />
-        </View>
-      )}
-      {request.state === 'failed' && <RequestFailed />}
-      {request.state === 'done' && children(request.value)}
+      {drawn && <TabContent request={request} list={list} />}
     </Behind>
   );
 }
+
+const TabContent = memo(function TabContent({ request, list }: { request: Request<Json[]>; list: ReactNode }) {
+  if (request.state === 'loading')
+    return (
+      <View style={styles.centre}>
+        <WaveLoader color={startColor} size={50} />
+      </View>
+    );
+  if (request.state === 'failed') return <RequestFailed />;
+  return list;
+});
 
 /** The tab bar stands on the navigation bar: what is above it need not keep clear of it. */
 function AboveTabBar({ children }: { children: ReactNode }) {

@@ -54,6 +54,8 @@ describe('the library', () => {
     const sent = await session.requests();
     expect(posted(sent, BOOKS)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}`]);
     expect(posted(sent, PENALTIES)).toEqual([`roll_no=${DEMO_LOGIN.roll_no}&company=${DEMO_LOGIN.shortname}`]);
+    // The tab out of view is drawn too, before anything brings it in: a swipe shows its list as it comes.
+    await page.getByTestId('library-penalty').getByText('Late return: Data Structures').waitFor({ state: 'attached' });
 
     await tab(page, 'Penalty').click();
     await page.getByText('Late return: Data Structures').waitFor();
@@ -108,6 +110,7 @@ describe('the library', () => {
     await page.getByText('No Due Book Found', { exact: true }).waitFor();
     await settle(page);
     await shot(page, 'library-due-books-empty');
+    const booksView = await page.getByText('No Due Book Found', { exact: true }).elementHandle();
 
     await swipe(page, 350, 60);
     await page.getByRole('tab', { name: 'Penalty', selected: true }).waitFor();
@@ -117,6 +120,8 @@ describe('the library', () => {
 
     await swipe(page, 60, 350);
     await page.getByRole('tab', { name: 'Due Book', selected: true }).waitFor();
+    // The due-book tab was kept while out of view, not drawn anew.
+    expect(await booksView!.evaluate((node) => node.isConnected)).toBe(true);
     expect(posted(await session.requests(), BOOKS)).toHaveLength(1);
     expect(posted(await session.requests(), PENALTIES)).toHaveLength(1);
   });

@@ -90,6 +90,8 @@ describe('dashboard', () => {
           baseUrl: portal.baseUrl,
           rollNo: DEMO_LOGIN.roll_no,
           shortName: DEMO_LOGIN.shortname,
+          // The choice sent the two requests; the library follows them.
+          replies: { books: expect.any(Promise), penalties: expect.any(Promise) },
         }),
     ],
     ['Setting', () => expect(screen.getByRole('heading', { name: 'Reset Password' })).toBeTruthy()],
@@ -165,6 +167,10 @@ describe('dashboard', () => {
     choose('Dashboard');
     choose('Library');
     expect(screen.UNSAFE_getByType(Tabs)).not.toBe(tabs);
+    // One pair of requests for the new library: the choice's, and none of its own.
+    await waitFor(async () => expect(await countRequests(LIBRARY)).toBe(sent + 2));
+    await sleep(300);
+    expect(await countRequests(LIBRARY)).toBe(sent + 2);
   });
 
   it('logs out to the sign-in screen with the database untouched, and Back does not return', async () => {

@@ -154,11 +154,11 @@ describe('the fees view', () => {
     await showFees(page);
     // The card's frame is a View and a button's label a Text, both drawn by react-native-web itself.
     const bases = await page.locator('[role="group"][aria-label^="Fee number 1,"]').evaluate((face) => {
-      const base = (el: Element) => [...el.classList].filter((c) => c.startsWith('css-'));
+      const base = (el: Element) => Array.from(el.classList).filter((c) => c.startsWith('css-'));
       const label = face.parentElement!.querySelector('button [dir="auto"]')!;
       const view = base(face.parentElement!).join();
       const text = base(label).join();
-      const parts = [face, ...face.querySelectorAll('*')].filter((el) => el.tagName !== 'IMG');
+      const parts = [face, ...Array.from(face.querySelectorAll('*'))].filter((el) => el.tagName !== 'IMG');
       return {
         view,
         text,

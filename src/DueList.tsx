@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
@@ -126,19 +126,31 @@ export function DueListPage(props: DueListProps) {
   const onHistory = useCallback((card: DueCardData) => _settingModalBottomSheet(card.id), [_settingModalBottomSheet]);
   const closeSheet = useCallback(() => setSheetFor(null), []);
 
+  // Kept apart from the sheet's state: opening or closing the sheet does not draw the cards again.
+  const renderItem = useCallback(
+    ({ item }: { item: Json }) => <DueCard card={readDueItem(item)} onPay={onPay} onHistory={history ? onHistory : undefined} />,
+    [onPay, onHistory, history],
+  );
+  const list = useMemo(
+    () => (
+      <RefreshableList
+        data={items}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        empty={<NoneFound message="No Due Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
+        onRefresh={refresh}
+        color={startColor}
+        initialNumToRender={firstCards}
+      />
+    ),
+    [items, renderItem, refresh, firstCards],
+  );
+
   return (
     <View style={styles.fill}>
       {/* The open sheet is modal: screen readers skip the cards under it. */}
       <Behind hidden={sheetFor !== null} style={styles.fill}>
-        <RefreshableList
-          data={items}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <DueCard card={readDueItem(item)} onPay={onPay} onHistory={history ? onHistory : undefined} />}
-          empty={<NoneFound message="No Due Found" picture={<MaterialIcons name="search" size={45} color={startColor} aria-hidden />} />}
-          onRefresh={refresh}
-          color={startColor}
-          initialNumToRender={firstCards}
-        />
+        {list}
       </Behind>
       {sheetFor && <HistorySheet baseUrl={baseUrl} id={sheetFor.id} onClose={closeSheet} />}
     </View>

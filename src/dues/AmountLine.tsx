@@ -9,7 +9,7 @@ type Props = { label: string; value: string; barHex: string };
 const bars = new Map<string, ViewStyle>();
 
 /** The bar at half its colour's opacity. */
-function barStyle(barHex: string): ViewStyle {
+export function barStyle(barHex: string): ViewStyle {
   let style = bars.get(barHex);
   if (style === undefined) {
     style = StyleSheet.create({ bar: { backgroundColor: colorCss((HexColor(barHex) & 0x00ffffff) + 0x80 * 2 ** 24) } }).bar;
@@ -22,17 +22,17 @@ function barStyle(barHex: string): ViewStyle {
 export function AmountLine({ label, value, barHex }: Props) {
   return (
     // Named for what it shows; the card around it is what a screen reader stops at.
-    <View style={styles.row} accessibilityLabel={`${label} ${value}`}>
-      <View style={[styles.bar, barStyle(barHex)]} />
-      <View style={styles.texts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value}>{value}</Text>
+    <View style={lineStyles.row} accessibilityLabel={`${label} ${value}`}>
+      <View style={[lineStyles.bar, barStyle(barHex)]} />
+      <View style={lineStyles.texts}>
+        <Text style={lineStyles.label}>{label}</Text>
+        <Text style={lineStyles.value}>{value}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+export const lineStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   bar: { width: 2, height: 48, borderRadius: 4 },
   texts: { paddingLeft: 8, paddingVertical: 2, flexShrink: 1 },

@@ -7,7 +7,7 @@ const pictures = new WeakMap<RingDrawing, string>();
 const boxes = new WeakMap<RingDrawing, ViewStyle>();
 
 /** A registered style per drawing: an inline style is compiled again at every drawing of a card. */
-function box(drawing: RingDrawing, width: number, height: number): ViewStyle {
+export function ringBox(drawing: RingDrawing, width: number, height: number): ViewStyle {
   let style = boxes.get(drawing);
   if (style === undefined) {
     style = StyleSheet.create({ box: { width, height } }).box;
@@ -16,7 +16,7 @@ function box(drawing: RingDrawing, width: number, height: number): ViewStyle {
   return style;
 }
 
-function picture(drawing: RingDrawing): string {
+export function ringPicture(drawing: RingDrawing): string {
   let url = pictures.get(drawing);
   if (url === undefined) {
     url = 'data:image/svg+xml,' + encodeURIComponent(ringSvg(drawing));
@@ -33,9 +33,9 @@ export const CurvePainter: CurvePainterModule['CurvePainter'] = ({ angle, colors
   const r = ringDrawing(width, height, angle, colors);
   const m = r.margin;
   return (
-    <View style={box(r, width, height)} pointerEvents="none" aria-hidden testID="dues-ring">
+    <View style={ringBox(r, width, height)} pointerEvents="none" aria-hidden testID="dues-ring">
       <img
-        src={picture(r)}
+        src={ringPicture(r)}
         alt=""
         draggable={false}
         width={width + 2 * m}

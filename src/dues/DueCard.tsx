@@ -1,13 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AmountLine } from './AmountLine';
-import { dueCardLabel } from './cardLabel';
-import { showsLine, totalText, type DueCardData } from './dueItem';
-import { TotalRing } from './TotalRing';
+import { CardFace } from './CardFace';
+import { type DueCardData } from './dueItem';
 import { slopFor } from '../common/rules/touchTarget';
-import { startColor } from '../common/theme/colors';
-import { groupParts } from '../common/ui/groupParts';
 import { HitArea } from '../common/ui/HitArea';
 
 type Props = {
@@ -21,23 +17,8 @@ type Props = {
 export const DueCard = memo(function DueCard({ card, onHistory, onPay }: Props) {
   return (
     <View style={styles.card}>
-      {/* Read as one: title, date, amounts and total; the ring is not read. The buttons stay apart. */}
-      <View style={styles.body} role="group" accessible aria-label={dueCardLabel(card)}>
-        <View {...groupParts}>
-          <Text style={styles.title} role="heading">
-            {card.title}
-          </Text>
-          <Text style={styles.date}>Due Date: {card.dueDate}</Text>
-          <View style={styles.row}>
-            <View style={styles.amounts}>
-              {showsLine(card.due) && <AmountLine label="Due" value={card.dueShown} barHex="#87A0E5" />}
-              {showsLine(card.due) && showsLine(card.penalty) && <View style={styles.gap} />}
-              {showsLine(card.penalty) && <AmountLine label="Penalty" value={card.penaltyShown} barHex="#F56E98" />}
-            </View>
-            <TotalRing total={totalText(card)} />
-          </View>
-        </View>
-      </View>
+      {/* The buttons stay apart from what the card reads as one. */}
+      <CardFace card={card} />
       <View style={styles.divider} />
       <View style={styles.buttons}>
         {onHistory && <CardButton label="Payment History" onPress={() => onHistory(card)} />}
@@ -84,12 +65,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 1.1, height: 1.1 },
     boxShadow: '1.1px 1.1px 10px rgba(158,158,158,0.2)',
   },
-  body: { paddingTop: 16, paddingLeft: 16, paddingRight: 16 },
-  title: { color: startColor, fontSize: 18, fontWeight: 'bold', textAlign: 'left', paddingRight: 48 },
-  date: { color: '#9E9E9E', fontWeight: 'bold', marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  amounts: { flex: 1, paddingRight: 8 },
-  gap: { height: 8 },
   divider: { height: 2, backgroundColor: '#F2F3F8', borderRadius: 4, marginHorizontal: 24, marginVertical: 8 },
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16, paddingTop: 4 },
   spacer: { flex: 1 },

@@ -6,11 +6,11 @@ import { roboto } from './roboto';
 import { fitSize } from './totalFit';
 import { HexColor } from '../common/theme/colors';
 
-const RING_COLORS = [HexColor('#FFf5851f'), HexColor('#8A98E8')];
+export const RING_COLORS = [HexColor('#FFf5851f'), HexColor('#8A98E8')];
 
 // One registered style per size: an inline style is compiled again at every drawing on the web.
 const sizes = new Map<number, TextStyle>();
-function sizeStyle(fontSize: number): TextStyle {
+export function sizeStyle(fontSize: number): TextStyle {
   let style = sizes.get(fontSize);
   if (style === undefined) {
     style = StyleSheet.create({ total: { fontSize } }).total;
@@ -24,12 +24,12 @@ export function TotalRing({ total }: { total: string }) {
   const { fontScale } = useWindowDimensions();
   const size = fitSize(figureWidthEm(total), fontScale);
   return (
-    <View style={styles.box} accessibilityLabel={`Total ${total}`}>
-      <View style={styles.circle}>
-        <Text style={[styles.total, sizeStyle(size)]} numberOfLines={1} testID="ring-total">
+    <View style={ringStyles.box} accessibilityLabel={`Total ${total}`}>
+      <View style={ringStyles.circle}>
+        <Text style={[ringStyles.total, sizeStyle(size)]} numberOfLines={1} testID="ring-total">
           {total}
         </Text>
-        <Text style={styles.word}>Total</Text>
+        <Text style={ringStyles.word}>Total</Text>
       </View>
       {/* The ring is a picture of nothing to read. */}
       <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants">
@@ -39,7 +39,7 @@ export function TotalRing({ total }: { total: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+export const ringStyles = StyleSheet.create({
   box: { width: 108, height: 108, alignItems: 'center', justifyContent: 'center' },
   circle: {
     width: 100,

@@ -149,6 +149,30 @@ describe('the fees view', () => {
     expect(await rings.count()).toBe(10);
   });
 
+  test("each part of a card's face carries the very base class that react-native-web gives a view or a text", async () => {
+    const { page } = app();
+    await showFees(page);
+    // The card's frame is a View and a button's label a Text, both drawn by react-native-web itself.
+    const bases = await page.locator('[role="group"][aria-label^="Fee number 1,"]').evaluate((face) => {
+      const base = (el: Element) => Array.from(el.classList).filter((c) => c.startsWith('css-'));
+      const label = face.parentElement!.querySelector('button [dir="auto"]')!;
+      const view = base(face.parentElement!).join();
+      const text = base(label).join();
+      const parts = [face, ...Array.from(face.querySelectorAll('*'))].filter((el) => el.tagName !== 'IMG');
+      return {
+        view,
+        text,
+        wrong: parts.filter((el) => base(el).join() !== (el.hasAttribute('dir') ? text : view)).map((el) => el.outerHTML.slice(0, 120)),
+        parts: parts.length,
+      };
+    });
+    expect(bases.view).toMatch(/^css-/);
+    expect(bases.text).toMatch(/^css-/);
+    expect(bases.view).not.toBe(bases.text);
+    expect(bases.parts).toBeGreaterThan(10);
+    expect(bases.wrong).toEqual([]);
+  });
+
   test('the ring runs orange to blue-violet clockwise, orange again over its last 5 degrees, with no step between', async () => {
     const { page } = app();
     await showFees(page);

@@ -169,3 +169,35 @@ test('Escape asks before leaving; "No" stays, "Yes" leaves; sharing copies the t
   await question.getByRole('button', { name: 'Yes', exact: true }).click();
   await page.getByText(/The app has been closed/).waitFor();
 });
+
+test('while the fees are asked for, the loader waves by itself: each bar is full a tenth of a second after the one before it, and low again for the rest of the cycle', async () => {
+  const { page, session } = app();
+  await startLinked(app());
+  await signIn(page);
+  // A portal that answers only once the test has looked.
+  await session.script({ path: STD_DUE, delayMs: 600000, passThrough: true, times: 1 });
+  await choose(page, 'Due List');
+  const loader = page.getByTestId('wave-loader');
+  await loader.waitFor();
+  // The bars' own animations, stopped at chosen points of the 1.2 s cycle; no script runs per frame.
+  const scales = (at: number) =>
+    loader.evaluate((node, ms) => {
+      const bars = Array.from(node.querySelectorAll('div')).filter((n) => n.getAnimations().length > 0);
+      return bars.map((bar) => {
+        const wave = bar.getAnimations()[0];
+        wave.pause();
+        wave.currentTime = ms;
+        return new DOMMatrix(getComputedStyle(bar).transform).d;
+      });
+    }, at);
+  const round = (values: number[]) => values.map((v) => Math.round(v * 100) / 100);
+  // Bar i rises from 100·i ms, is full at 240 + 100·i ms and low again from 480 + 100·i ms.
+  expect(round(await scales(0))).toEqual([0.4, 0.4, 0.4, 0.4, 0.4]);
+  expect(round(await scales(240))).toEqual([1, 0.75, 0.5, 0.4, 0.4]);
+  expect(round(await scales(440))).toEqual([0.5, 0.75, 1, 0.75, 0.5]);
+  expect(round(await scales(1100))).toEqual([0.4, 0.4, 0.4, 0.4, 0.4]);
+  const loops = await loader.evaluate((node) => node.getAnimations({ subtree: true }).map((a) => a.effect?.getComputedTiming().iterations));
+  expect(loops).toEqual([Infinity, Infinity, Infinity, Infinity, Infinity]);
+  await session.releaseDelays();
+  await page.getByText('Examination Fee', { exact: true }).waitFor();
+});

@@ -1,4 +1,4 @@
-import { waveKeyframes } from './WaveLoader';
+import { waveKeyframes } from './wave';
 
 describe('wave bars', () => {
   test.each([0, 1 / 12, 4 / 12, 0.75, 0.9])('a bar delayed by %f of the cycle is full once and repeats without a jump', (delay) => {

@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
 import { addBackListener } from './common/platform/backAction';
+import { whenIdle } from './common/platform/idle';
 import { leaveApp } from './common/platform/leaveApp';
 import { useSend } from './common/requests/useSend';
 import type { StudentProfile } from './common/rules/student';
@@ -96,15 +97,7 @@ export function Home({ route }: LoginScreenProps<'Home'>) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's contents are drawn once the dashboard is up and the page idle, or when it first opens.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
-  useEffect(() => {
-    const draw = () => setDrawerDrawn(true);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(draw, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(draw, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }, []);
+  useEffect(() => whenIdle(() => setDrawerDrawn(true)), []);
   const [, setDeviceText] = useState<string | null>(null);
   const [answerExit, setAnswerExit] = useState<((leave: boolean) => void) | null>(null);
   const [note, setNote] = useState<string | null>(null);

@@ -8,6 +8,7 @@ import { hiddenTabDrawnLater } from './hiddenTab';
 import { LibraryPageHistory } from './LibraryHistory';
 import { LibraryTabBar, type LibraryTab } from './LibraryTabBar';
 import { useLibraryLists, type LibraryReplies } from './listRequest';
+import { whenIdle } from '../common/platform/idle';
 import type { Request } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
 import { Behind } from '../common/ui/Behind';
@@ -42,17 +43,8 @@ export function Tabs({ baseUrl, rollNo, shortName, replies }: TabsProps) {
   // Where the tab out of view is drawn later, it is drawn once the first tab's list is up and the page idle.
   const [allDrawn, setAllDrawn] = useState(!hiddenTabDrawnLater);
   const firstShown = lists.books.state !== 'loading';
-  useEffect(() => {
-    if (allDrawn || !firstShown) return;
-    const draw = () => setAllDrawn(true);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(draw, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(draw, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
-  }, [allDrawn, firstShown]);
   const drawAll = useCallback(() => setAllDrawn(true), []);
+  useEffect(() => (allDrawn || !firstShown ? undefined : whenIdle(drawAll)), [allDrawn, firstShown, drawAll]);
 
   // While a screen lies over the library (the payment page), a page change can only be the
   // pager's own: Android's pager goes back to its first page when its screen is shown again.

@@ -5,8 +5,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Frame } from 'playwright-core';
 
-import { appInBrowser, button, field, openExaminationFee } from './support';
-import { asker, AARAV } from '../../server/testkit';
+import { appInBrowser, button, examinationFeeRequest, field, openExaminationFee } from './support';
+import { asker } from '../../server/testkit';
 
 const app = appInBrowser();
 
@@ -74,13 +74,7 @@ describe.each([
     await openExaminationFee(app());
     if (otherOrigin) {
       // A real payment of the portal, handed to the app with the other gateway's address.
-      const reply = (await asker(session.baseUrl)('payonline', [
-        ...AARAV,
-        ['due', '100'],
-        ['penalty', '150.0'],
-        ['purpose', 'Examination Fee'],
-        ['id', 'GV-FEE-103'],
-      ])) as [string, { payment_request: { longurl: string } }];
+      const reply = await examinationFeeRequest(session.baseUrl);
       const longurl = `${foreignOrigin}/pay?to=${encodeURIComponent(reply[1].payment_request.longurl + '/pay')}`;
       await session.script({
         path: '/student/mobile/payonline',

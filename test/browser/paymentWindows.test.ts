@@ -4,8 +4,7 @@
 // gateway's pages. A new window of the page must stay in the one window the app shows.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium, PHONE } from './support';
-import { AARAV, asker } from '../../server/testkit';
+import { examinationFeeRequest, findChromium, PHONE } from './support';
 import { PAGE_WINDOWS_SCRIPT } from '../../src/utils/pageWindows';
 import { newSession } from '../support/portal';
 
@@ -22,13 +21,7 @@ afterAll(() => browser.close());
 
 beforeEach(async () => {
   const session = await newSession();
-  const reply = (await asker(session.baseUrl)('payonline', [
-    ...AARAV,
-    ['due', '100'],
-    ['penalty', '150.0'],
-    ['purpose', 'Examination Fee'],
-    ['id', 'GV-FEE-103'],
-  ])) as [string, { payment_request: { longurl: string } }];
+  const reply = await examinationFeeRequest(session.baseUrl);
   context = await browser.newContext({ viewport: PHONE });
   await context.addInitScript(PAGE_WINDOWS_SCRIPT);
   page = await context.newPage();

@@ -8,6 +8,7 @@ import { chromium, type Browser, type Locator, type Page, type Request } from 'p
 import { fetch } from 'undici';
 
 import { DEMO_LOGIN } from '../../server/data';
+import { AARAV, asker } from '../../server/testkit';
 import { PATIENCE_MS } from '../support/patience';
 import { PHONE } from '../support/phone';
 import { newSession, portalOrigin, type LoggedRequest, type PortalSession } from '../support/portal';
@@ -198,4 +199,15 @@ export async function openExaminationFee(app: AppUnderTest): Promise<void> {
   await page.getByText('Examination Fee', { exact: true }).waitFor();
   await cardButton(page, 'Examination Fee', 'Pay Now').click();
   await field(page, 'Amount').waitFor();
+}
+
+/** The portal's reply to the demo student's payment of the examination fee (due 100, penalty 150), as the amount screen asks for it. */
+export async function examinationFeeRequest(baseUrl: string): Promise<[string, { payment_request: { longurl: string } }]> {
+  return (await asker(baseUrl)('payonline', [
+    ...AARAV,
+    ['due', '100'],
+    ['penalty', '150.0'],
+    ['purpose', 'Examination Fee'],
+    ['id', 'GV-FEE-103'],
+  ])) as [string, { payment_request: { longurl: string } }];
 }

@@ -45,8 +45,9 @@ function focusInto(layer: HTMLElement): void {
   layer.focus();
 }
 
+// A part that screen readers skip (a screen on its way out) does not get the focus back.
 const live = (el: Element | null): el is HTMLElement =>
-  el instanceof HTMLElement && el.isConnected && el.closest('[inert]') === null && el !== document.body;
+  el instanceof HTMLElement && el.isConnected && el.closest('[inert], [aria-hidden="true"]') === null && el !== document.body;
 
 export const useModalLayer: ModalLayerModule['useModalLayer'] = (ref) => {
   useLayoutEffect(() => {

@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
 import { check } from './common/platform/connectivity';
 import { useDocumentTitle } from './common/platform/documentTitle';
+import { useKeptAFrame } from './common/platform/keptAFrame';
 import { useSend, type SendRun } from './common/requests/useSend';
 import { logoAddress, type InstituteRecord } from './common/rules/institute';
 import { studentProfile, type StudentProfile } from './common/rules/student';
@@ -250,8 +251,16 @@ export function LoginPage({ institute, onSignedIn }: LoginPageProps) {
 export function LoginApp({ institute }: { institute: InstituteRecord }) {
   useDocumentTitle('Login Page');
   const [profile, setProfile] = useState<StudentProfile | null>(null);
+  // Every Logout brings a new sign-in screen, with empty fields.
+  const [round, setRound] = useState(0);
   const here = useSignedInModule();
-  const logout = useCallback(() => setProfile(null), []);
+  const logout = useCallback(() => {
+    setProfile(null);
+    setRound((r) => r + 1);
+  }, []);
+  // The same element while only `profile` changes: signing in does not draw the form again.
+  const form = useMemo(() => <LoginPage key={round} institute={institute} onSignedIn={setProfile} />, [round, institute]);
+  const formDrawn = useKeptAFrame(profile === null);
   return (
     <View style={styles.root}>
       {(here || profile !== null) && (
@@ -259,13 +268,18 @@ export function LoginApp({ institute }: { institute: InstituteRecord }) {
           <SignedInScreens institute={institute} profile={profile} onLogout={logout} />
         </Behind>
       )}
-      {profile === null && <LoginPage institute={institute} onSignedIn={setProfile} />}
+      {formDrawn && (
+        <View style={[styles.root, profile !== null && styles.gone]} aria-hidden={profile !== null}>
+          {form}
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  gone: { display: 'none' },
   fill: { flex: 1, backgroundColor: '#FAFAFA' },
   band: { width: '100%', alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 90 },
   logo: { width: 90, height: 90, borderRadius: 45, backgroundColor: '#FFFFFF33' },

@@ -49,3 +49,17 @@ test('after Logout the next student finds every password input empty', async () 
   for (const hint of ['Old Password', 'New Password', 'Confirm Password']) expect(await field(page, hint).inputValue()).toBe('');
   expect(await inputsHolding(page, SECRETS)).toBe(0);
 });
+
+test('once the dashboard is drawn, the sign-in form and the typed password leave the page', async () => {
+  const { page } = app();
+  await startLinked(app());
+  await signIn(page);
+  // The form may stay hidden for the dashboard's first frame; then nothing of it is left.
+  await page.waitForFunction(
+    (typed) =>
+      document.querySelector('input[aria-label="Roll No."]') === null &&
+      Array.from(document.querySelectorAll('input, textarea')).every((i) => (i as HTMLInputElement).value !== typed),
+    DEMO_LOGIN.password,
+  );
+  expect(await heading(page, DEMO_LOGIN.name).first().isVisible()).toBe(true);
+});

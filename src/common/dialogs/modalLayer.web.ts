@@ -11,6 +11,10 @@ let madeInert: HTMLElement[] = [];
 
 const FOCUSABLE = 'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"])';
 
+// What gets the focus is on screen already (a layer just drawn on top, a control it covered):
+// scrolling it into view would only make the browser lay the page out at once, mid-commit.
+const NO_SCROLL: FocusOptions = { preventScroll: true };
+
 /** The layer drawn on top: the last one in the page's order. */
 function topLayer(): HTMLElement | undefined {
   return open
@@ -37,16 +41,17 @@ function applyInert(): void {
 function focusInto(layer: HTMLElement): void {
   const target = layer.querySelector<HTMLElement>(FOCUSABLE);
   if (target) {
-    target.focus();
+    target.focus(NO_SCROLL);
     return;
   }
   // Nothing to press (the progress dialog): the layer itself holds the focus.
   layer.setAttribute('tabindex', '-1');
-  layer.focus();
+  layer.focus(NO_SCROLL);
 }
 
+// A part that screen readers skip (a screen on its way out) does not get the focus back.
 const live = (el: Element | null): el is HTMLElement =>
-  el instanceof HTMLElement && el.isConnected && el.closest('[inert]') === null && el !== document.body;
+  el instanceof HTMLElement && el.isConnected && el.closest('[inert], [aria-hidden="true"]') === null && el !== document.body;
 
 export const useModalLayer: ModalLayerModule['useModalLayer'] = (ref) => {
   useLayoutEffect(() => {
@@ -66,7 +71,7 @@ export const useModalLayer: ModalLayerModule['useModalLayer'] = (ref) => {
       queueMicrotask(() => {
         if (document.activeElement !== document.body && document.activeElement?.isConnected) return;
         const top = topLayer();
-        if (live(before) && (!top || top.contains(before))) before.focus();
+        if (live(before) && (!top || top.contains(before))) before.focus(NO_SCROLL);
         else if (top) focusInto(top);
       });
     };
@@ -79,12 +84,12 @@ export const useFocusInside: ModalLayerModule['useFocusInside'] = (inside, ref) 
     const part = ref.current as unknown as HTMLElement | null;
     if (!inside || !part) return undefined;
     const before = document.activeElement;
-    part.querySelector<HTMLElement>(FOCUSABLE)?.focus();
+    part.querySelector<HTMLElement>(FOCUSABLE)?.focus(NO_SCROLL);
     return () => {
       if (!part.contains(document.activeElement) && document.activeElement !== document.body) return;
       // After the commit: the part behind (the menu button) is live again only then.
       queueMicrotask(() => {
-        if (live(before) && (part.contains(document.activeElement) || document.activeElement === document.body)) before.focus();
+        if (live(before) && (part.contains(document.activeElement) || document.activeElement === document.body)) before.focus(NO_SCROLL);
       });
     };
   }, [inside, ref]);

@@ -1,18 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-type Props = { size: number; color: string };
+import type { DoubleRingModule } from './DoubleRing.types';
+
+const TURN_MS = 1200;
 
 /** Two arcs turning in opposite directions: the progress dialog's loading animation. */
-export function DoubleRing({ size, color }: Props) {
+export const DoubleRing: DoubleRingModule['DoubleRing'] = ({ size, color }) => {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 1200,
+        duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -40,7 +42,7 @@ export function DoubleRing({ size, color }: Props) {
       />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   ring: { position: 'absolute', borderWidth: 4, borderColor: 'transparent' },

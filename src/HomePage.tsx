@@ -88,8 +88,11 @@ const SHARE_SITE = (website: string): ShareContent => ({ text: website, subject:
 
 type Body = { section: number; build: number; dues?: DuesReply; library?: LibraryReplies };
 
-/** The signed-in student's screen: title bar, drawer and the selected section. */
-export function Home({ route }: LoginScreenProps<'Home'>) {
+/**
+ * The signed-in student's screen: title bar, drawer and the selected section.
+ * Memoised: a screen pushed over it or taken off does not draw it again.
+ */
+export const Home = memo(function Home({ route }: LoginScreenProps<'Home'>) {
   const [opening] = useState(() => ({ ...route.params }));
   const { profile, baseUrl, shortName } = opening;
   const loginNavigator = useLoginNavigator();
@@ -183,6 +186,9 @@ export function Home({ route }: LoginScreenProps<'Home'>) {
     setDrawerOpen(true);
   }, []);
 
+  const onDrawerClose = useCallback(() => setDrawerOpen(false), []);
+  const dismissNote = useCallback(() => setNote(null), []);
+
   const onDrawerOpen = useCallback(() => {
     setDrawerDrawn(true);
     setDrawerOpen(true);
@@ -194,7 +200,7 @@ export function Home({ route }: LoginScreenProps<'Home'>) {
         <Drawer
           open={drawerOpen}
           onOpen={onDrawerOpen}
-          onClose={() => setDrawerOpen(false)}
+          onClose={onDrawerClose}
           drawerStyle={styles.drawer}
           overlayAccessibilityLabel="Close navigation menu"
           renderDrawerContent={() =>
@@ -228,10 +234,10 @@ export function Home({ route }: LoginScreenProps<'Home'>) {
         </Drawer>
       </Behind>
       {answerExit && <ExitQuestion onAnswer={onAnswer} />}
-      <MessageBar text={note} onDismiss={() => setNote(null)} />
+      <MessageBar text={note} onDismiss={dismissNote} />
     </View>
   );
-}
+});
 
 type ProfileListProps = {
   section: number;

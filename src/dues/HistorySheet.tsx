@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryCard } from './HistoryCard';
 import { readPaymentRecord } from './paymentRecord';
+import { SLIDE_MS, startOffset, useSlideIn } from './sheetSlide';
 import { useModalLayer } from '../common/dialogs/modalLayer';
 import { addBackListener } from '../common/platform/backAction';
 import { type Request, useRequest } from '../common/requests/useRequest';
@@ -38,7 +39,6 @@ type Props = {
   onClose: () => void;
 };
 
-const SLIDE_MS = 220;
 const native = Platform.OS !== 'web';
 
 /**
@@ -50,19 +50,17 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
   const { height: windowHeight } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const height = Math.round((windowHeight * 9) / 16) + insets.bottom;
-  const [offset] = useState(() => new Animated.Value(height));
+  const [offset] = useState(() => new Animated.Value(startOffset(height)));
+  const { ref: sheet, settle } = useSlideIn(offset, height);
   const history = useRequest(useMemo(() => (id === null ? null : () => payment_history(baseUrl, id)), [baseUrl, id]));
   const closing = useRef(false);
-
-  useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: native }).start();
-  }, [offset]);
 
   const close = useCallback(() => {
     if (closing.current) return;
     closing.current = true;
+    settle();
     Animated.timing(offset, { toValue: height, duration: SLIDE_MS, useNativeDriver: native }).start(() => onClose());
-  }, [offset, height, onClose]);
+  }, [offset, height, onClose, settle]);
 
   useEffect(
     () =>
@@ -79,6 +77,7 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
   const drag = {
     onStartShouldSetResponder: () => true,
     onResponderGrant: (e: GestureResponderEvent) => {
+      settle();
       dragFrom.current = e.nativeEvent.pageY;
     },
     onResponderMove: (e: GestureResponderEvent) => offset.setValue(dragBy(e.nativeEvent.pageY)),
@@ -101,6 +100,7 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
           tabIndex={-1}
         />
         <Animated.View
+          ref={sheet}
           style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
           testID="history-sheet"
         >

@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Divider, DrawerEntry } from './DrawerEntry';
+import { entriesFocusable } from './drawerFocus';
 import { useFocusInside } from '../common/dialogs/modalLayer';
 import { startColor } from '../common/theme/colors';
 import { MaterialIcons } from '../common/theme/icons';
@@ -37,67 +38,114 @@ export function DrawerContent({ name, email, photo, selected, open, onSection, o
   // While open, the focus is in the drawer; it goes back to the menu button when the drawer closes.
   const part = useRef<ViewInstance>(null);
   useFocusInside(open, part);
+  const focusable = entriesFocusable(open);
+  // The latest handlers, through stable functions: the entries are drawn again only when they change.
+  const handlers = useRef({ onSection, onAction });
+  useLayoutEffect(() => {
+    handlers.current = { onSection, onAction };
+  });
+  const choose = useCallback((section: number) => handlers.current.onSection(section), []);
+  const act = useCallback((action: DrawerAction) => handlers.current.onAction(action), []);
+  const entries = useMemo(
+    () => (
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <Header name={name} email={email} photo={photo} top={insets.top} />
+        <Sections selected={selected} focusable={focusable} onSection={choose} />
+        <Actions focusable={focusable} onAction={act} />
+      </ScrollView>
+    ),
+    [insets.bottom, insets.top, name, email, photo, selected, focusable, choose, act],
+  );
   return (
     // A closed drawer is off the screen: screen readers and the keyboard skip it too.
     <Behind hidden={!open} style={styles.fill}>
       <View ref={part} style={styles.fill}>
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
-          <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
-            <CirclePhoto uri={photo} size={60} style={styles.photo} iconColor="#FFFFFF" iconGround="#FFFFFF40" label="Student photo" />
-            <Text style={styles.accountName}>{jsonText(name)}</Text>
-            <Text style={styles.accountEmail}>{jsonText(email)}</Text>
-          </View>
-          <View role="tablist" aria-label="Sections">
-            {SECTIONS.map((s) => (
-              <View key={s.section}>
-                <DrawerEntry
-                  title={s.title}
-                  bold
-                  selected={selected === s.section}
-                  ground={selected === s.section ? startColor : 'transparent'}
-                  icon={(color) => <MaterialIcons name={s.icon} size={s.size} color={color} />}
-                  onPress={() => onSection(s.section)}
-                  focusable={open}
-                />
-                <Divider />
-              </View>
-            ))}
-          </View>
-          <DrawerEntry
-            title="Share This App"
-            bold
-            icon={() => <MaterialIcons name="share" size={24} color="#000000" />}
-            onPress={() => onAction('share')}
-            focusable={open}
-          />
-          <Divider />
-          <View style={{ height: 70 }} />
-          <DrawerEntry
-            title="Logout"
-            color="#FFFFFF"
-            ground={RED}
-            icon={(color) => <MaterialIcons name="power-settings-new" size={30} color={color} />}
-            onPress={() => onAction('logout')}
-            focusable={open}
-          />
-          <View style={{ height: 7 }} />
-          <Pressable
-            role="button"
-            accessibilityLabel="With love From Kelvora"
-            focusable={open}
-            onPress={() => onAction('credit')}
-            style={({ pressed }) => [styles.credit, pressed && styles.pressed]}
-          >
-            <Text style={styles.creditText}>With </Text>
-            <MaterialIcons name="favorite-border" size={20} color={RED} aria-hidden />
-            <Text style={styles.creditText}> From Kelvora</Text>
-          </Pressable>
-          <View style={{ height: 7 }} />
-        </ScrollView>
+        {entries}
       </View>
     </Behind>
   );
 }
+
+const Header = memo(function Header({ name, email, photo, top }: { name: Json; email: Json; photo: string; top: number }) {
+  return (
+    <View style={[styles.header, { paddingTop: top + 16 }]}>
+      <CirclePhoto uri={photo} size={60} style={styles.photo} iconColor="#FFFFFF" iconGround="#FFFFFF40" label="Student photo" />
+      <Text style={styles.accountName}>{jsonText(name)}</Text>
+      <Text style={styles.accountEmail}>{jsonText(email)}</Text>
+    </View>
+  );
+});
+
+// Made once, so that an entry whose look stays is not drawn again.
+const SECTION_ICONS = SECTIONS.map((s) => {
+  const sectionIcon = (color: string) => <MaterialIcons name={s.icon} size={s.size} color={color} />;
+  return sectionIcon;
+});
+
+const Sections = memo(function Sections({
+  selected,
+  focusable,
+  onSection,
+}: {
+  selected: number;
+  focusable: boolean;
+  onSection: (section: number) => void;
+}) {
+  return (
+    <View role="tablist" aria-label="Sections">
+      {SECTIONS.map((s, i) => (
+        <View key={s.section}>
+          <DrawerEntry
+            title={s.title}
+            bold
+            selected={selected === s.section}
+            ground={selected === s.section ? startColor : 'transparent'}
+            icon={SECTION_ICONS[i]}
+            onPress={onSection}
+            pressed={s.section}
+            focusable={focusable}
+          />
+          <Divider />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const shareIcon = () => <MaterialIcons name="share" size={24} color="#000000" />;
+const logoutIcon = (color: string) => <MaterialIcons name="power-settings-new" size={30} color={color} />;
+
+const Actions = memo(function Actions({ focusable, onAction }: { focusable: boolean; onAction: (action: DrawerAction) => void }) {
+  return (
+    <>
+      <DrawerEntry title="Share This App" bold icon={shareIcon} onPress={onAction} pressed="share" focusable={focusable} />
+      <Divider />
+      <View style={{ height: 70 }} />
+      <DrawerEntry
+        title="Logout"
+        color="#FFFFFF"
+        ground={RED}
+        icon={logoutIcon}
+        onPress={onAction}
+        pressed="logout"
+        focusable={focusable}
+      />
+      <View style={{ height: 7 }} />
+      <Pressable
+        role="button"
+        accessibilityLabel="With love From Kelvora"
+        focusable={focusable}
+        onPress={() => onAction('credit')}
+        style={({ pressed }) => [styles.credit, pressed && styles.pressed]}
+      >
+        <Text style={styles.creditText}>With </Text>
+        <MaterialIcons name="favorite-border" size={20} color={RED} aria-hidden />
+        <Text style={styles.creditText}> From Kelvora</Text>
+      </Pressable>
+      <View style={{ height: 7 }} />
+    </>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-type Props = {
+type Props<T> = {
   title: string;
   /** Drawn in the given colour. */
   icon: (color: string) => ReactNode;
-  onPress: () => void;
+  /** Called with `pressed` when the entry is pressed. */
+  onPress: (pressed: T) => void;
+  pressed: T;
   /** Section entries mark the selected section; the others leave it undefined. */
   selected?: boolean;
   bold?: boolean;
@@ -15,8 +17,18 @@ type Props = {
   focusable: boolean;
 };
 
-/** One row of the drawer: the title at the left, the icon at the right end. */
-export function DrawerEntry({ title, icon, onPress, selected, bold, color = '#000000', ground = 'transparent', focusable }: Props) {
+/** One row of the drawer: the title at the left, the icon at the right end. Drawn again only when its props change. */
+export const DrawerEntry = memo(function DrawerEntry<T>({
+  title,
+  icon,
+  onPress,
+  pressed: value,
+  selected,
+  bold,
+  color = '#000000',
+  ground = 'transparent',
+  focusable,
+}: Props<T>) {
   const isSection = selected !== undefined;
   const tint = selected ? '#FFFFFF' : color;
   return (
@@ -25,7 +37,7 @@ export function DrawerEntry({ title, icon, onPress, selected, bold, color = '#00
       accessibilityLabel={title}
       aria-selected={isSection ? selected : undefined}
       focusable={focusable}
-      onPress={onPress}
+      onPress={() => onPress(value)}
       style={({ pressed }) => [styles.row, { backgroundColor: ground }, pressed && styles.pressed]}
     >
       <Text style={[styles.title, { color: tint }, bold && styles.bold]}>{title}</Text>
@@ -34,7 +46,7 @@ export function DrawerEntry({ title, icon, onPress, selected, bold, color = '#00
       </View>
     </Pressable>
   );
-}
+}) as <T>(props: Props<T>) => ReactNode;
 
 export function Divider() {
   return <View style={styles.divider} />;

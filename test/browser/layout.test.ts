@@ -234,6 +234,80 @@ describe('the history sheet', () => {
   });
 });
 
+describe('the history sheet while the history is asked for', () => {
+  it('slides in and fades its dots as animations the browser runs itself, and a close during the slide goes down from where the sheet is', async () => {
+    const { page, session } = app();
+    await startLinked(app());
+    await signIn(page);
+    await openSection(page, 'Due List');
+    // A portal that answers only once the test has looked.
+    await session.script({ path: HISTORY, delayMs: 600000, passThrough: true, times: 1 });
+    // The slide holds still from its start, so that the test can look at any point of it.
+    await page.evaluate(() => {
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (...args) {
+        const held = animate.apply(this, args);
+        held.pause();
+        return held;
+      };
+    });
+    await page.getByRole('button', { name: 'Payment History', exact: true }).first().click();
+    const sheet = page.getByTestId('history-sheet');
+    const loader = page.getByRole('progressbar', { name: 'Loading' });
+    await loader.waitFor();
+
+    // The slide, stopped at chosen points of its 220 ms: Animated's ease-in-out, from the sheet's height to 0.
+    const slideAt = (ms: number) =>
+      sheet.evaluate((node, at) => {
+        node.getAnimations()[0].currentTime = at;
+        return new DOMMatrix(getComputedStyle(node).transform).m42 / (node as HTMLElement).offsetHeight;
+      }, ms);
+    const slide = [];
+    for (const ms of [0, 55, 110, 165]) slide.push(Math.round((await slideAt(ms)) * 1000) / 1000);
+    expect(slide).toEqual([1, 0.842, 0.5, 0.158]);
+
+    // Each dot is brightest at its turn, a quarter of the 1.2 s cycle after the one before it, and dims to 0.15.
+    const opacities = (at: number) =>
+      loader.evaluate((node, ms) => {
+        const dots = Array.from(node.querySelectorAll('div')).filter((n) => n.getAnimations().length > 0);
+        return dots.map((dot) => {
+          const fade = dot.getAnimations()[0];
+          fade.pause();
+          fade.currentTime = ms;
+          return Math.round(parseFloat(getComputedStyle(dot).opacity) * 100) / 100;
+        });
+      }, at);
+    expect(await opacities(0)).toEqual([1, 0.15, 0.3, 0.65]);
+    expect(await opacities(300)).toEqual([0.65, 1, 0.15, 0.3]);
+    expect(await opacities(675)).toEqual([0.21, 0.56, 0.91, 0.15]);
+    const loops = await loader.evaluate((node) =>
+      node.getAnimations({ subtree: true }).map((a) => a.effect?.getComputedTiming().iterations),
+    );
+    expect(loops).toEqual([Infinity, Infinity, Infinity, Infinity]);
+
+    // Halfway in, Escape closes it: every place it is drawn at on the way down is at or below where it stood.
+    await slideAt(110);
+    await sheet.evaluate((node) => {
+      const seen: number[] = [];
+      (window as unknown as { seen: number[] }).seen = seen;
+      const el = node as HTMLElement;
+      const look = () =>
+        el.isConnected && el.offsetHeight > 0 && seen.push(new DOMMatrix(getComputedStyle(el).transform).m42 / el.offsetHeight);
+      new MutationObserver(look).observe(el, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Payment History' }).waitFor({ state: 'detached' });
+    const seen = await page.evaluate(() => (window as unknown as { seen: number[] }).seen);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(Math.min(...seen)).toBeGreaterThanOrEqual(0.499);
+    expect(Math.max(...seen)).toBeGreaterThan(0.99);
+    await session.releaseDelays();
+  });
+});
+
 describe('a missing photo', () => {
   it.each([
     ['a photo the portal does not have', { path: `/image/${DEMO_LOGIN.roll_no}.png`, status: 404, body: 'Not found' }],

@@ -43,7 +43,29 @@ export function preloadsFor(dir, base) {
   ];
 }
 
-/** Puts the preloads into dir/index.html once; the base is the main script's. */
+// V8's explicit compile hint: every function of the file is compiled while the
+// file streams in, off the main thread, instead of one by one as each is first
+// called. The first screens call most of theirs at once.
+const EAGER = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks a script of dir for eager compilation once, its source map moved down the added line. */
+function compileEagerly(file) {
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(EAGER)) return;
+  writeFileSync(file, EAGER + code);
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  if (Array.isArray(map.sections)) for (const section of map.sections) section.offset.line += 1;
+  else map.mappings = ';' + map.mappings;
+  writeFileSync(mapFile, JSON.stringify(map));
+}
+
+/**
+ * Puts the preloads into dir/index.html once, the base being the main
+ * script's, and marks the scripts that the page and its preloads name (those
+ * of the link and sign-in screens) for eager compilation.
+ */
 export function addPreloads(dir) {
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
@@ -51,6 +73,11 @@ export function addPreloads(dir) {
   const base = /<script src="([^"]*?)_expo\/static\/js\/web\//.exec(html)?.[1] ?? '/';
   const links = preloadsFor(dir, base);
   if (links.length === 0) return 0;
+  const scripts = [
+    ...html.matchAll(/<script src="[^"]*?_expo\/static\/js\/web\/([^"/]+\.js)"/g),
+    ...links.join('\n').matchAll(/href="[^"]*?_expo\/static\/js\/web\/([^"/]+\.js)" as="script"/g),
+  ];
+  for (const [, name] of scripts) compileEagerly(path.join(dir, BUNDLES, name));
   writeFileSync(indexFile, html.replace('</head>', `${links.join('\n')}\n</head>`));
   return links.length;
 }

@@ -11,6 +11,9 @@ import { brown, gradientBottom, gradientTop } from './common/theme/colors';
 import { MaterialCommunityIcons } from './common/theme/icons';
 import type { RootNavigator } from './navigation';
 import { insDetails } from './portal/endpoints';
+import type { Json } from './portal/json';
+import { takeEarlyStart } from './startEarly';
+import type { EarlyStart } from './startEarly.types';
 import { DatabaseHelper, type SettingsRow } from './utils/database_helper';
 
 /**
@@ -26,8 +29,9 @@ export function showLoadFailure(): void {
   _showDialog('Error', 'The app could not load. Please start it again.');
 }
 
-async function _query(dbHelper: DatabaseHelper): Promise<SettingsRow[]> {
-  return [...(await dbHelper.queryAllRows())];
+/** The rows of `settings`: those read before the screen was drawn, when that read was begun. */
+async function _query(dbHelper: DatabaseHelper, early: EarlyStart | null): Promise<SettingsRow[]> {
+  return [...(early ? early.rows : await dbHelper.queryAllRows())];
 }
 
 type Props = { navigation: RootNavigator };
@@ -38,11 +42,14 @@ export function SplashScreen({ navigation }: Props) {
 
   useEffect(() => {
     let cancelled = false;
+    const begun = takeEarlyStart();
 
     async function checkstatus(): Promise<void> {
       let rows: SettingsRow[];
+      let early: EarlyStart | null = null;
       try {
-        rows = await _query(dbHelper);
+        early = await begun;
+        rows = await _query(dbHelper, early);
       } catch {
         if (!cancelled) _showDialog('Error', 'The app could not read its saved settings. Please start it again.');
         return;
@@ -60,7 +67,9 @@ export function SplashScreen({ navigation }: Props) {
       let name: string | null = null;
       let logo: string | null = null;
       try {
-        const institute = instituteObject(await insDetails(baseUrl, shortName));
+        // The request begun early was for this same row.
+        const reply: Promise<Json[]> = early?.details ?? insDetails(baseUrl, shortName);
+        const institute = instituteObject(await reply);
         name = text(institute?.name);
         logo = text(institute?.logo);
       } catch {

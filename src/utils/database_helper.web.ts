@@ -7,6 +7,15 @@ export type { NewSettingsRow, SettingsRow } from './database_helper.types';
 const IMPORTS = 'imports';
 const SQLITE_FILE_IMPORTED = 'sqlite-file';
 
+let importStarted: () => void = () => {};
+/**
+ * Settles once this start has to bring over an earlier build's file before it
+ * can read (SQLite loads first: seconds on a slow line); most starts never do.
+ */
+export const importing = new Promise<void>((resolve) => {
+  importStarted = resolve;
+});
+
 /**
  * The browser's IndexedDB, with the same tables and rows as the phones' SQLite
  * file: every tab opens it at once, every browser has it, and it needs no
@@ -150,7 +159,9 @@ async function importSqliteFile(db: IDBDatabase): Promise<void> {
   if (await imported(db)) return;
   const work = async () => {
     if (await imported(db)) return;
-    const rows = (await hasSqliteFile()) ? await (await import('./sqliteFile.web')).readSettingsRows(DatabaseHelper._databaseName) : [];
+    const found = await hasSqliteFile();
+    if (found) importStarted();
+    const rows = found ? await (await import('./sqliteFile.web')).readSettingsRows(DatabaseHelper._databaseName) : [];
     const tx = db.transaction([DatabaseHelper.table, IMPORTS], 'readwrite');
     for (const row of rows) tx.objectStore(DatabaseHelper.table).put(row);
     tx.objectStore(IMPORTS).put(true, SQLITE_FILE_IMPORTED);

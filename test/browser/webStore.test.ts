@@ -75,8 +75,15 @@ function storedRows(page: Page): Promise<unknown[]> {
 test("a browser that holds an earlier build's SQLite file keeps its link, brought over once with its id", async () => {
   const { page, session, pageRequests } = app();
   await leaveSqliteFile(page, await insDbFile([{ _id: 7, url: session.baseUrl, inscode: DEMO_LOGIN.shortname }]));
+  // SQLite's code is held back until the start-up screen has been seen: the app
+  // must not wait for it before drawing that screen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/sqliteFile-[0-9a-f]{32}\.js$/, async (route) => (await held, route.continue()));
 
-  await openApp(page);
+  await page.goto(portalOrigin() + '/', { waitUntil: 'commit' });
+  await page.getByText('Welcome Student', { exact: true }).waitFor();
+  release();
   await field(page, 'Roll No.').waitFor();
   await page.getByText('Green Valley Institute of Technology', { exact: true }).waitFor();
   expect(await storedRows(page)).toEqual([{ _id: 7, url: session.baseUrl, inscode: DEMO_LOGIN.shortname }]);

@@ -291,8 +291,9 @@ describe('the history sheet while the history is asked for', () => {
       const seen: number[] = [];
       (window as unknown as { seen: number[] }).seen = seen;
       const el = node as HTMLElement;
-      const look = () =>
-        el.isConnected && el.offsetHeight > 0 && seen.push(new DOMMatrix(getComputedStyle(el).transform).m42 / el.offsetHeight);
+      // Read from the inline style with the height taken now: the last step may land in the task that removes the sheet.
+      const height = el.offsetHeight;
+      const look = () => seen.push(new DOMMatrix(el.style.transform || 'none').m42 / height);
       new MutationObserver(look).observe(el, {
         attributes: true,
         attributeFilter: ['style'],

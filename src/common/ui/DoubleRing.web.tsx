@@ -1,27 +1,17 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cssLoop } from './cssLoop';
 import type { DoubleRingModule } from './DoubleRing.types';
 
-// The browser turns the arcs as a CSS animation: no script runs per frame while
-// "Please Wait...." shows, so the reply it waits for is handled at once.
-type KeyframedStyle = ViewStyle & {
-  animationKeyframes: Record<string, { transform: string }>[];
-  animationDuration: string;
-  animationTimingFunction: string;
-  animationIterationCount: string;
-};
-
+// The browser turns the arcs itself: no script runs per frame while "Please Wait...."
+// shows, so the reply it waits for is handled at once.
 const TURN_MS = 1200;
 
-const turning = (to: string): KeyframedStyle => ({
-  animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: `rotate(${to})` } }],
-  animationDuration: `${TURN_MS}ms`,
-  animationTimingFunction: 'linear',
-  animationIterationCount: 'infinite',
-});
+const turning = (to: string): ViewStyle =>
+  cssLoop({ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: `rotate(${to})` } }, TURN_MS);
 
-// react-native-web compiles keyframes only in registered styles.
-const turns = StyleSheet.create({ clockwise: turning('360deg') as ViewStyle, counter: turning('-360deg') as ViewStyle });
+// Registered: react-native-web compiles keyframes only there.
+const turns = StyleSheet.create({ clockwise: turning('360deg'), counter: turning('-360deg') });
 
 export const DoubleRing: DoubleRingModule['DoubleRing'] = ({ size, color }) => {
   const inner = size * 0.6;

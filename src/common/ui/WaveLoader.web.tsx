@@ -1,35 +1,20 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { cssLoop, keyframesOf } from './cssLoop';
 import { BARS, CYCLE_MS, STEP, waveKeyframes } from './wave';
 import type { WaveLoaderModule } from './WaveLoader.types';
 
-// The browser runs the wave as a CSS animation: no script runs per frame, so a
-// reply that comes in while the loader shows is handled at once.
-type KeyframedStyle = ViewStyle & {
-  animationKeyframes: Record<string, { transform: string }>[];
-  animationDuration: string;
-  animationTimingFunction: string;
-  animationIterationCount: string;
-};
-
-function barAnimation(delay: number): KeyframedStyle {
+// The browser runs the wave itself: a reply that comes in while the loader shows is handled at once.
+function barAnimation(delay: number): ViewStyle {
   const { inputRange, outputRange } = waveKeyframes(delay);
-  const frames: Record<string, { transform: string }> = {};
-  inputRange.forEach((at, i) => {
-    frames[`${at * 100}%`] = { transform: `scaleY(${outputRange[i]})` };
-  });
-  return {
-    animationKeyframes: [frames],
-    animationDuration: `${CYCLE_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  };
+  return cssLoop(
+    keyframesOf(inputRange, outputRange, (y) => ({ transform: `scaleY(${y})` })),
+    CYCLE_MS,
+  );
 }
 
-// react-native-web compiles keyframes only in registered styles.
-const bars = StyleSheet.create(
-  Object.fromEntries(Array.from({ length: BARS }, (_, i) => [`bar${i}`, barAnimation(i * STEP) as ViewStyle])),
-);
+// Registered: react-native-web compiles keyframes only there.
+const bars = StyleSheet.create(Object.fromEntries(Array.from({ length: BARS }, (_, i) => [`bar${i}`, barAnimation(i * STEP)])));
 
 export const WaveLoader: WaveLoaderModule['WaveLoader'] = ({ color, size = 50 }) => {
   const barWidth = size / (BARS * 1.6);

@@ -1,5 +1,6 @@
 // Request bodies are capped; the control hook answers this machine only.
 import { type ChildProcess, spawn } from 'node:child_process';
+import http from 'node:http';
 import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
@@ -9,6 +10,36 @@ import { encodeForm, rawRequest } from './testkit';
 import { newSession, type PortalSession } from '../test/support/portal';
 
 const ROOT = path.resolve(__dirname, '..');
+
+/**
+ * The status of a POST whose body is beyond the cap. Only what the portal must read to refuse it
+ * is sent: nothing past the headers for a declared length, and the chunks just past the cap. A
+ * close with bytes left unread is a reset, which can swallow the reply before the client reads it.
+ */
+function refusedStatus(url: string, chunked: boolean): Promise<number> {
+  const target = new URL(url);
+  const body = `company=${DEMO_LOGIN.shortname}&mob=` + 'x'.repeat(MAX_BODY_BYTES);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: 'POST',
+        path: target.pathname,
+        headers: chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': String(body.length) },
+        agent: false,
+      },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      },
+    );
+    req.on('error', reject);
+    if (chunked) req.write(body);
+    else req.flushHeaders();
+  });
+}
 
 describe('request bodies', () => {
   let session: PortalSession;
@@ -20,13 +51,7 @@ describe('request bodies', () => {
     ['with a length', false],
     ['sent in chunks', true],
   ])('beyond the cap are refused with 413, %s', async (_name, chunked) => {
-    const body = `company=${DEMO_LOGIN.shortname}&mob=` + 'x'.repeat(MAX_BODY_BYTES);
-    const res = await rawRequest(session.baseUrl + '/student/mobile/send_std_pass', {
-      method: 'POST',
-      headers: chunked ? { 'transfer-encoding': 'chunked' } : { 'content-length': String(body.length) },
-      body,
-    });
-    expect(res.status).toBe(413);
+    expect(await refusedStatus(session.baseUrl + '/student/mobile/send_std_pass', chunked)).toBe(413);
   });
 
   it('up to the cap are answered as usual', async () => {

@@ -9,6 +9,7 @@ import {
   CHECK_CREDENTIAL,
   field,
   heading,
+  loopsAt,
   posted,
   progress,
   shot,
@@ -180,23 +181,15 @@ test('while the fees are asked for, the loader waves by itself: each bar is full
   const loader = page.getByTestId('wave-loader');
   await loader.waitFor();
   // The bars' own animations, stopped at chosen points of the 1.2 s cycle; no script runs per frame.
-  const scales = (at: number) =>
-    loader.evaluate((node, ms) => {
-      const bars = Array.from(node.querySelectorAll('div')).filter((n) => n.getAnimations().length > 0);
-      return bars.map((bar) => {
-        const wave = bar.getAnimations()[0];
-        wave.pause();
-        wave.currentTime = ms;
-        return new DOMMatrix(getComputedStyle(bar).transform).d;
-      });
-    }, at);
+  // A bar's transform is scaleY(y): matrix(1, 0, 0, y, 0, 0).
+  const scales = async (at: number) => (await loopsAt(loader, at, 'transform')).values.map((m) => Number(m.split(/[(,)]/)[4]));
   const round = (values: number[]) => values.map((v) => Math.round(v * 100) / 100);
   // Bar i rises from 100·i ms, is full at 240 + 100·i ms and low again from 480 + 100·i ms.
   expect(round(await scales(0))).toEqual([0.4, 0.4, 0.4, 0.4, 0.4]);
   expect(round(await scales(240))).toEqual([1, 0.75, 0.5, 0.4, 0.4]);
   expect(round(await scales(440))).toEqual([0.5, 0.75, 1, 0.75, 0.5]);
   expect(round(await scales(1100))).toEqual([0.4, 0.4, 0.4, 0.4, 0.4]);
-  const loops = await loader.evaluate((node) => node.getAnimations({ subtree: true }).map((a) => a.effect?.getComputedTiming().iterations));
+  const loops = (await loopsAt(loader, 0, 'transform')).iterations;
   expect(loops).toEqual([Infinity, Infinity, Infinity, Infinity, Infinity]);
   await session.releaseDelays();
   await page.getByText('Examination Fee', { exact: true }).waitFor();

@@ -5,7 +5,7 @@ import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { appInBrowser, button, field, heading, PHONE, shot, signIn, startLinked } from './support';
+import { appInBrowser, button, field, heading, loopsAt, PHONE, shot, signIn, startLinked } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
 const app = appInBrowser();
@@ -267,22 +267,11 @@ describe('the history sheet while the history is asked for', () => {
     expect(slide).toEqual([1, 0.842, 0.5, 0.158]);
 
     // Each dot is brightest at its turn, a quarter of the 1.2 s cycle after the one before it, and dims to 0.15.
-    const opacities = (at: number) =>
-      loader.evaluate((node, ms) => {
-        const dots = Array.from(node.querySelectorAll('div')).filter((n) => n.getAnimations().length > 0);
-        return dots.map((dot) => {
-          const fade = dot.getAnimations()[0];
-          fade.pause();
-          fade.currentTime = ms;
-          return Math.round(parseFloat(getComputedStyle(dot).opacity) * 100) / 100;
-        });
-      }, at);
+    const opacities = async (at: number) => (await loopsAt(loader, at, 'opacity')).values.map((o) => Math.round(parseFloat(o) * 100) / 100);
     expect(await opacities(0)).toEqual([1, 0.15, 0.3, 0.65]);
     expect(await opacities(300)).toEqual([0.65, 1, 0.15, 0.3]);
     expect(await opacities(675)).toEqual([0.21, 0.56, 0.91, 0.15]);
-    const loops = await loader.evaluate((node) =>
-      node.getAnimations({ subtree: true }).map((a) => a.effect?.getComputedTiming().iterations),
-    );
+    const loops = (await loopsAt(loader, 0, 'opacity')).iterations;
     expect(loops).toEqual([Infinity, Infinity, Infinity, Infinity]);
 
     // Halfway in, Escape closes it: every place it is drawn at on the way down is at or below where it stood.

@@ -211,3 +211,29 @@ export async function examinationFeeRequest(baseUrl: string): Promise<[string, {
     ['id', 'GV-FEE-103'],
   ])) as [string, { payment_request: { longurl: string } }];
 }
+
+/**
+ * A loader's endless CSS animations, each stopped at `ms` of its cycle: the
+ * computed `property` of every animated element inside, in page order, and
+ * how many times each repeats.
+ */
+export async function loopsAt(
+  loader: Locator,
+  ms: number,
+  property: 'transform' | 'opacity',
+): Promise<{ values: string[]; iterations: number[] }> {
+  return loader.evaluate(
+    (node, args) => {
+      const parts = Array.from(node.querySelectorAll('div')).filter((n) => n.getAnimations().length > 0);
+      const values = parts.map((part) => {
+        const loop = part.getAnimations()[0];
+        loop.pause();
+        loop.currentTime = args.ms;
+        return getComputedStyle(part).getPropertyValue(args.property);
+      });
+      const iterations = node.getAnimations({ subtree: true }).map((a) => a.effect?.getComputedTiming().iterations ?? 0);
+      return { values, iterations };
+    },
+    { ms, property },
+  );
+}

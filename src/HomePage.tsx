@@ -31,7 +31,7 @@ import { Tabs } from './Library/LibraryTabs';
 import { startLibraryLists, type LibraryReplies } from './Library/listRequest';
 import type { LoginScreenProps } from './navigation';
 import { jsonText, replyText } from './portal/json';
-import { useLoginNavigator } from './signInRoot';
+import { useLoginNavigator, useSignedInStudent } from './signInRoot';
 
 // File-level values: made once, shared by every dashboard while the app runs.
 export const deviceInfo = deviceInfoService;
@@ -42,6 +42,9 @@ export const defaultColor = 'transparent';
 export const titleColor = '#FFB300';
 export const startColor = accent;
 const pr = new ProgressDialog();
+
+/** What the dashboard drawn ahead of sign-in holds: no student at all. */
+const NO_STUDENT: StudentProfile = ['', '', '', '', '', '', '', ''];
 
 /** No typed password outlives the dashboard: Logout and a new start find the form empty. */
 function forgetPasswords(): void {
@@ -94,13 +97,17 @@ type Body = { section: number; build: number; dues?: DuesReply; library?: Librar
  */
 export const Home = memo(function Home({ route }: LoginScreenProps<'Home'>) {
   const [opening] = useState(() => ({ ...route.params }));
-  const { profile, baseUrl, shortName } = opening;
+  const { baseUrl, shortName } = opening;
+  // Null while the dashboard is drawn ahead of sign-in: hidden, out of reach, and with no student in it.
+  const student = useSignedInStudent();
+  const signedIn = student !== null;
+  const profile = student ?? NO_STUDENT;
   const loginNavigator = useLoginNavigator();
   const [body, setBody] = useState<Body>({ section: 0, build: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's contents are drawn once the dashboard is up and the page idle, or when it first opens.
   const [drawerDrawn, setDrawerDrawn] = useState(false);
-  useEffect(() => whenIdle(() => setDrawerDrawn(true)), []);
+  useEffect(() => (signedIn ? whenIdle(() => setDrawerDrawn(true)) : undefined), [signedIn]);
   const [, setDeviceText] = useState<string | null>(null);
   const [answerExit, setAnswerExit] = useState<((leave: boolean) => void) | null>(null);
   const [note, setNote] = useState<string | null>(null);
@@ -125,21 +132,24 @@ export const Home = memo(function Home({ route }: LoginScreenProps<'Home'>) {
     drawerOpenRef.current = drawerOpen;
   }, [drawerOpen]);
 
-  // Only while the dashboard is the screen on top: the payment screens have their own back action.
+  // Only while the dashboard is the screen on top (the payment screens have their own back action),
+  // and never before sign-in: the sign-in screen's back action is the one then.
   useFocusEffect(
     useCallback(
       () =>
-        addBackListener(() => {
-          if (drawerOpenRef.current) {
-            setDrawerOpen(false);
-            return true;
-          }
-          void _onWillPop().then((leave) => {
-            if (leave) leaveApp();
-          });
-          return true;
-        }),
-      [_onWillPop],
+        signedIn
+          ? addBackListener(() => {
+              if (drawerOpenRef.current) {
+                setDrawerOpen(false);
+                return true;
+              }
+              void _onWillPop().then((leave) => {
+                if (leave) leaveApp();
+              });
+              return true;
+            })
+          : undefined,
+      [_onWillPop, signedIn],
     ),
   );
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextInputInstance } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
-import { check } from './common/platform/connectivity';
+import { check, checkAtOnce } from './common/platform/connectivity';
 import { useDocumentTitle } from './common/platform/documentTitle';
 import { useKeptAFrame } from './common/platform/keptAFrame';
 import { useSend, type SendRun } from './common/requests/useSend';
@@ -118,7 +118,8 @@ export function LoginPage({ institute, onSignedIn }: LoginPageProps) {
     setErrors((shown) => (shown.roll === found.roll && shown.pass === found.pass ? shown : found));
     if (found.roll || found.pass) return;
     if (!run.showProgress()) return;
-    if (!(await check())) {
+    // Where the answer is at hand, the request is on its way before "Please Wait...." is drawn.
+    if (!(checkAtOnce() ?? (await check()))) {
       if (await run.settle()) _showDialog('Error', NO_CONNECTION);
       return;
     }

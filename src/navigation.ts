@@ -19,7 +19,8 @@ export type RootNavigator = {
 export type LoginRoutes = {
   /** No one is signed in: the sign-in root draws its sign-in screen over this history, which shows nothing. */
   SignIn: undefined;
-  Home: InstituteRecord & { profile: StudentProfile };
+  /** The student comes from the sign-in root (`useSignedInStudent`): the dashboard may be drawn before sign-in. */
+  Home: InstituteRecord;
   /** Opened on top of the fees view by a card's "Pay Now". */
   PayPage: PayPageParams;
   /** The gateway page: on top of the library's penalty tab, or in place of PayPage. */

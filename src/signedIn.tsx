@@ -5,13 +5,13 @@ import { useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { StudentProfile } from './common/rules/student';
+import { useDrawnAhead } from './common/platform/drawnAhead';
 import { GestureRoot } from './common/ui/GestureRoot';
 import { WrapperRoot } from './common/ui/WrapperRoot';
 import { Home } from './HomePage';
 import type { LoginRoutes, LoginScreenProps, SignedInProps } from './navigation';
 import { PayPage } from './PaymentPage';
-import { LoginNavigatorContext } from './signInRoot';
+import { LoginNavigatorContext, SignedInStudentContext } from './signInRoot';
 import { WebViewPage } from './utils/Webview';
 
 /** The dashboard, inside the root view of the drawer's gestures. */
@@ -32,29 +32,37 @@ const Stack = createNativeStackNavigator<LoginRoutes>();
 
 type Institute = SignedInProps['institute'];
 
-const opened = (institute: Institute, profile: StudentProfile | null) =>
-  profile === null
+// Each dashboard has a key of its own, so that one drawn after a Logout is a new one.
+const opened = (institute: Institute, home: number | null) =>
+  home === null
     ? { index: 0, routes: [{ name: 'SignIn' as const }] }
-    : { index: 0, routes: [{ name: 'Home' as const, params: { ...institute, profile } }] };
+    : { index: 0, routes: [{ name: 'Home' as const, key: `Home-${home}`, params: { ...institute } }] };
 
 /**
  * The signed-in screens' own history, titled "Login Page" as the sign-in root
  * is. It is drawn while the student types, so that signing in only opens the
- * dashboard in it, and Logout leaves nothing in it.
+ * dashboard in it, and Logout leaves nothing in it. Where the platform draws
+ * ahead (the web), the dashboard is drawn in it before sign-in, empty, hidden
+ * and out of reach, and signing in only fills it in.
  */
 export function SignedInApp({ institute, profile, onLogout }: SignedInProps) {
   const navigation = useNavigationContainerRef<LoginRoutes>();
-  const [initial] = useState(() => opened(institute, profile));
-  const shown = useRef(profile);
+  const ahead = useDrawnAhead(profile === null);
+  const homeDrawn = profile !== null || ahead;
+  // Counts the dashboards drawn; the one on screen, or null.
+  const drawnHomes = useRef(homeDrawn ? 1 : 0);
+  const [initial] = useState(() => opened(institute, homeDrawn ? drawnHomes.current : null));
+  const shown = useRef(homeDrawn);
   useLayoutEffect(() => {
-    if (shown.current === profile) return;
-    shown.current = profile;
-    navigation.reset(opened(institute, profile));
-  }, [navigation, institute, profile]);
+    if (shown.current === homeDrawn) return;
+    shown.current = homeDrawn;
+    if (homeDrawn) drawnHomes.current += 1;
+    navigation.reset(opened(institute, homeDrawn ? drawnHomes.current : null));
+  }, [navigation, institute, homeDrawn]);
 
   const navigator = useMemo(() => ({ logout: onLogout }), [onLogout]);
   // The same element while only `profile` changes: signing in redraws the dashboard alone.
-  return useMemo(
+  const history = useMemo(
     () => (
       <LoginNavigatorContext.Provider value={navigator}>
         <WrapperRoot title="Login Page" navigation={navigation} initialState={initial}>
@@ -69,4 +77,5 @@ export function SignedInApp({ institute, profile, onLogout }: SignedInProps) {
     ),
     [navigator, navigation, initial],
   );
+  return <SignedInStudentContext.Provider value={profile}>{history}</SignedInStudentContext.Provider>;
 }

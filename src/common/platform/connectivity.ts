@@ -55,3 +55,6 @@ export const check: ConnectivityModule['check'] = async () => {
   const type = await knownConnectionType();
   return type === NetInfoStateType.cellular || type === NetInfoStateType.wifi;
 };
+
+/** NetInfo answers only asynchronously. */
+export const checkAtOnce: ConnectivityModule['checkAtOnce'] = () => null;

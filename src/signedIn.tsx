@@ -49,9 +49,9 @@ export function SignedInApp({ institute, profile, onLogout }: SignedInProps) {
   const navigation = useNavigationContainerRef<LoginRoutes>();
   const ahead = useDrawnAhead(profile === null);
   const homeDrawn = profile !== null || ahead;
-  // Counts the dashboards drawn; the one on screen, or null.
+  const [initial] = useState(() => opened(institute, homeDrawn ? 1 : null));
+  // Counts the dashboards drawn, so that each one has a key of its own.
   const drawnHomes = useRef(homeDrawn ? 1 : 0);
-  const [initial] = useState(() => opened(institute, homeDrawn ? drawnHomes.current : null));
   const shown = useRef(homeDrawn);
   useLayoutEffect(() => {
     if (shown.current === homeDrawn) return;

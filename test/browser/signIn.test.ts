@@ -173,3 +173,59 @@ test('forgot password: checks the length, sends to a registered number, and star
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });
 });
+
+// The dashboard is drawn ahead of sign-in, hidden under the form; its menu button is the sign of it.
+const AHEAD = '[aria-label="Open navigation menu"]';
+
+/** How much of the dashboard drawn ahead a student could reach, and whether it holds anything of a student. */
+const aheadReach = (page: Page) =>
+  page.evaluate(
+    ({ ahead, texts }) => {
+      const menu = document.querySelector(ahead);
+      return {
+        inert: menu?.closest('[inert]') !== null,
+        hidden: menu?.closest('[aria-hidden="true"]') !== null,
+        focused: menu?.closest('[inert]')?.contains(document.activeElement) ?? false,
+        student: texts.filter((t) => document.body.textContent?.includes(t)),
+      };
+    },
+    { ahead: AHEAD, texts: [DEMO_LOGIN.name, DEMO_LOGIN.roll_no] },
+  );
+
+const OUT_OF_REACH = { inert: true, hidden: true, focused: false, student: [] };
+
+test('the dashboard drawn ahead of sign-in is empty and out of reach; Back passes it by, and after Logout the next one is new', async () => {
+  const { page } = app();
+  await page.goto('about:blank');
+  await startLinked(app());
+  await page.locator(AHEAD).waitFor({ state: 'attached' });
+  expect(await aheadReach(page)).toEqual(OUT_OF_REACH);
+  expect(await button(page, 'Open navigation menu').count()).toBe(0);
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect(await aheadReach(page)).toEqual(OUT_OF_REACH);
+  }
+  await page.evaluate((ahead) => ((window as unknown as { firstAhead: Element | null }).firstAhead = document.querySelector(ahead)), AHEAD);
+
+  // Signing in fills that very dashboard in; a section chosen there is gone with it at Logout.
+  await signIn(page);
+  expect(await page.evaluate(() => (window as unknown as { firstAhead: Element }).firstAhead.isConnected)).toBe(true);
+  await button(page, 'Open navigation menu').click();
+  await page.getByRole('tab', { name: 'Setting', exact: true }).click();
+  await heading(page, 'Reset Password').waitFor();
+  await button(page, 'Open navigation menu').click();
+  await button(page, 'Logout').click();
+  await field(page, 'Roll No.').waitFor();
+
+  await page.waitForFunction((ahead) => {
+    const menu = document.querySelector(ahead);
+    return menu !== null && menu !== (window as unknown as { firstAhead: Element }).firstAhead;
+  }, AHEAD);
+  expect(await aheadReach(page)).toEqual(OUT_OF_REACH);
+  expect(await page.evaluate(() => (window as unknown as { firstAhead: Element }).firstAhead.isConnected)).toBe(false);
+  expect(await page.getByText('Reset Password', { exact: true }).count()).toBe(0);
+
+  // No back action of the dashboard is waiting: with no dialog open, Back leaves the page.
+  await page.goBack();
+  await page.waitForURL('about:blank');
+});

@@ -1,10 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { dueBookCard } from './dueBook';
+import { BookCard } from './BookCard';
 import { startColor } from '../common/theme/colors';
 import { MaterialIcons } from '../common/theme/icons';
-import { groupParts } from '../common/ui/groupParts';
 import { RefreshableList } from '../common/ui/RefreshableList';
 import { searchDueBook } from '../portal/endpoints';
 import type { Json } from '../portal/json';
@@ -66,39 +65,3 @@ const BOOK_MIN_HEIGHT = 100;
 const indexKey = (_book: Json, index: number) => String(index);
 
 const renderBook: ListRenderItem<Json> = ({ item }) => <BookCard book={item} />;
-
-const BookCard = memo(function BookCard({ book }: { book: Json }) {
-  const { title, dueDate, accessionNo } = dueBookCard(book);
-  return (
-    <View style={styles.card} role="group" accessible accessibilityLabel={`${title}, Due Date: ${dueDate}, Accession No.: ${accessionNo}`}>
-      <MaterialIcons name="book" size={30} color="#F57F17" accessibilityElementsHidden importantForAccessibility="no" />
-      <View style={styles.texts} {...groupParts}>
-        <Text style={styles.title}>{title}</Text>
-        {/* Spaced by their own margins: one view fewer for each of the many cards. */}
-        <Text style={styles.dueDate}>{'Due Date: ' + dueDate}</Text>
-        <Text style={styles.accessionNo}>{'Accession No.: ' + accessionNo}</Text>
-      </View>
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 8,
-    marginTop: 20,
-    padding: 12,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    elevation: 5,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  texts: { flex: 1, marginLeft: 16 },
-  title: { fontSize: 16, fontWeight: 'bold' },
-  dueDate: { marginTop: 4, fontWeight: 'bold' },
-  accessionNo: { marginTop: 5 },
-});

@@ -11,64 +11,12 @@ import { figureWidthEm } from './figureWidth';
 import { ringDrawing } from './ring';
 import { fitSize } from './totalFit';
 import { RING_COLORS, ringStyles, sizeStyle } from './TotalRing';
+import { base, classOf, text, view } from '../common/ui/plainElements';
 
-// The face is drawn as the very elements and classes that react-native-web
-// gives its views and texts, but without a View or Text component for each of
-// them, whose hooks cost most of a card's drawing; it looks and reads the same.
-
-/** react-native-web's own resolver: styles to class names (and the inline rest). */
-const resolve = StyleSheet as unknown as (styles: readonly unknown[], options: object) => [string | undefined, object | null];
-
-// The bases of react-native-web's View and Text, key for key, so that they compile to its very classes.
-const base = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  text$raw: {
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    color: 'black',
-    display: 'inline',
-    font: '14px System',
-    listStyle: 'none',
-    margin: 0,
-    padding: 0,
-    position: 'relative',
-    textAlign: 'start',
-    textDecoration: 'none',
-    whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
-  },
-  textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
-  noPointer: { pointerEvents: 'none' },
-} as unknown as Record<'view$raw' | 'text$raw' | 'textOneLine' | 'noPointer', object>);
+// The face is drawn as plain elements with react-native-web's classes (see
+// plainElements); it looks and reads the same.
 
 const face = StyleSheet.create(faceStyles);
-
-const classes = new Map<unknown, string | undefined>();
-function classOf(key: unknown, styles: readonly unknown[]): string | undefined {
-  if (!classes.has(key)) classes.set(key, resolve(styles, {})[0]);
-  return classes.get(key);
-}
-const view = (style: object | null = null) => classOf(style ?? base.view$raw, [base.view$raw, style]);
-const text = (style: object) => classOf(style, [base.text$raw, style]);
 
 function Line({ label, value, barHex }: { label: string; value: string; barHex: string }) {
   return (

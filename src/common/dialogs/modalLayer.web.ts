@@ -1,7 +1,7 @@
 // While a modal layer is open, the rest of the page is inert: neither the
 // pointer nor Tab, Enter or Space reach it. The focus moves into the newest
 // layer and goes back where it was when that layer closes.
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { ModalLayerModule } from './modalLayer.types';
 
@@ -78,17 +78,37 @@ export const useModalLayer: ModalLayerModule['useModalLayer'] = (ref) => {
   }, [ref]);
 };
 
+/** Runs `run` once the next frame has been drawn; the result runs it at once instead, if it has not run yet. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(now, 0);
+  });
+  function now(): void {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    run();
+  }
+  return now;
+}
+
 /** The focus moves into the part when `inside` becomes true, and back where it was when it becomes false. */
 export const useFocusInside: ModalLayerModule['useFocusInside'] = (inside, ref) => {
+  const pendingReturn = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const part = ref.current as unknown as HTMLElement | null;
     if (!inside || !part) return undefined;
+    // Opened again before the focus went back: it goes back first, so that it comes back there again.
+    pendingReturn.current?.();
     const before = document.activeElement;
     part.querySelector<HTMLElement>(FOCUSABLE)?.focus(NO_SCROLL);
     return () => {
       if (!part.contains(document.activeElement) && document.activeElement !== document.body) return;
-      // After the commit: the part behind (the menu button) is live again only then.
-      queueMicrotask(() => {
+      // Once the frame that shows the part closing is drawn: the part behind (the menu button) is live
+      // again by then, and the move no longer makes the browser work out the styles of a page that the
+      // closing press changed (a whole new section) in that press's own task.
+      pendingReturn.current = afterNextFrame(() => {
+        pendingReturn.current = null;
         if (live(before) && (part.contains(document.activeElement) || document.activeElement === document.body)) before.focus(NO_SCROLL);
       });
     };

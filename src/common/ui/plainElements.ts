@@ -1,0 +1,65 @@
+import { StyleSheet } from 'react-native';
+
+// For the web's lighter drawings: plain elements with the very classes that
+// react-native-web gives its views and texts, without a View or Text component
+// for each of them, whose hooks cost most of a list entry's drawing. Only
+// `.web` files use these.
+
+/** react-native-web's own resolver: styles to class names (and the inline rest). */
+const resolve = StyleSheet as unknown as (styles: readonly unknown[], options: object) => [string | undefined, object | null];
+
+// The bases of react-native-web's View and Text, key for key, so that they compile to its very classes.
+export const base = StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
+  noPointer: { pointerEvents: 'none' },
+  noSelect: { userSelect: 'none' },
+} as unknown as Record<'view$raw' | 'text$raw' | 'textOneLine' | 'noPointer' | 'noSelect', object>);
+
+const classes = new Map<unknown, string | undefined>();
+
+/** The class names of `styles`, resolved once for `key`. */
+export function classOf(key: unknown, styles: readonly unknown[]): string | undefined {
+  if (!classes.has(key)) classes.set(key, resolve(styles, {})[0]);
+  return classes.get(key);
+}
+
+/** A View's classes with a registered style. */
+export const view = (style: object | null = null) => classOf(style ?? base.view$raw, [base.view$raw, style]);
+
+/** A Text's classes with a registered style. */
+export const text = (style: object) => classOf(style, [base.text$raw, style]);

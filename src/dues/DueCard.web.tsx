@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CardFace } from './CardFace';
+import type { DueCardModule } from './DueCard.types';
+import { SLOP, cardStyles as styles } from './dueCardStyles';
+import { base, classOf, text, view } from '../common/ui/plainElements';
+
+// The card's boxes are plain elements with react-native-web's classes (see
+// plainElements); only the two buttons stay Pressables, for their press
+// handling. It looks and reads as DueCard.tsx.
+
+// Browsers know no hitSlop: as HitArea.web, an invisible box reaching past the
+// button takes the clicks there, and they bubble to it.
+const { top = 0, bottom = 0, left = 0, right = 0 } = SLOP;
+const reach = StyleSheet.create({ area: { position: 'absolute', top: -top, bottom: -bottom, left: -left, right: -right } }).area;
+
+export const DueCard: DueCardModule['DueCard'] = memo(function DueCard({ card, onHistory, onPay }) {
+  return (
+    <div className={view(styles.card)}>
+      {/* The buttons stay apart from what the card reads as one. */}
+      <CardFace card={card} />
+      <div className={view(styles.divider)} />
+      <div className={view(styles.buttons)}>
+        {onHistory && <CardButton label="Payment History" onPress={() => onHistory(card)} />}
+        <div className={view(styles.spacer)} />
+        <CardButton label="Pay Now" onPress={() => onPay(card)} />
+      </div>
+    </div>
+  );
+});
+
+const pressedStyle = ({ pressed }: { pressed: boolean }) => (pressed ? pressedButton : styles.button);
+const pressedButton = [styles.button, styles.pressed];
+
+function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={SLOP} style={pressedStyle}>
+      <div aria-hidden className={classOf(reach, [base.view$raw, reach])} />
+      <div dir="auto" className={text(styles.buttonText)}>
+        {label}
+      </div>
+    </Pressable>
+  );
+}

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AmountFormModule } from './AmountForm.types';
-import { amountFormStyles, fieldTheme, PAY_SLOP } from './amountFormStyles';
+import { amountFieldProps, amountFormStyles } from './amountFormStyles';
+import { PayNowButton } from './PayNowButton';
 import { MaterialIcons } from '../common/theme/icons';
-import { HINT_COLOR } from '../common/ui/CardField';
-import { HitArea } from '../common/ui/HitArea';
 import { KeyboardAwareScroll } from '../common/ui/KeyboardAwareScroll';
 
 export const AmountForm: AmountFormModule['AmountForm'] = ({ title, total, penalty, amount, onAmountChange, onBack, onPayNow }) => {
@@ -37,21 +36,10 @@ export const AmountForm: AmountFormModule['AmountForm'] = ({ title, total, penal
             <Text style={styles.label}>Amount.</Text>
             <View style={styles.fieldBox}>
               <TextInput
+                {...amountFieldProps}
                 value={amount}
                 onChangeText={onAmountChange}
-                placeholder="Amount"
-                placeholderTextColor={HINT_COLOR}
-                accessibilityLabel="Amount"
-                // A decimal point on every keyboard; a payment starts from "Pay Now" only, not from Enter.
-                inputMode="decimal"
-                returnKeyType="done"
-                autoCorrect={false}
-                spellCheck={false}
-                autoComplete="off"
-                autoCapitalize="none"
                 underlineColorAndroid="transparent"
-                cursorColor={fieldTheme.primary}
-                selectionColor={fieldTheme.primary}
                 style={styles.field}
               />
             </View>
@@ -62,16 +50,9 @@ export const AmountForm: AmountFormModule['AmountForm'] = ({ title, total, penal
                 {penalty}
               </Text>
             </View>
-            <Pressable
-              role="button"
-              accessibilityLabel="Pay Now"
-              onPress={onPayNow}
-              hitSlop={PAY_SLOP}
-              style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
-            >
-              <HitArea slop={PAY_SLOP} />
+            <PayNowButton onPress={onPayNow}>
               <Text style={styles.payText}>Pay Now</Text>
-            </Pressable>
+            </PayNowButton>
           </View>
         </View>
       </KeyboardAwareScroll>

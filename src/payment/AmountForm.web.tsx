@@ -2,11 +2,10 @@ import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AmountFormModule } from './AmountForm.types';
-import { amountFormStyles, fieldTheme, PAY_SLOP } from './amountFormStyles';
+import { amountFieldProps, amountFormStyles } from './amountFormStyles';
+import { PayNowButton } from './PayNowButton';
 import { iconClass, iconStyle, scrollClass, textClass, viewClass } from '../common/rnwElements';
 import glyphs from '../common/theme/iconGlyphs.json';
-import { HINT_COLOR } from '../common/ui/CardField';
-import { HitArea } from '../common/ui/HitArea';
 
 // Drawn as the very elements and classes that react-native-web gives the
 // screen's views, texts and scroll view, without a component for each: their
@@ -85,23 +84,7 @@ export const AmountForm: AmountFormModule['AmountForm'] = ({ title, total, penal
                 Amount.
               </div>
               <div className={classes.fieldBox}>
-                <TextInput
-                  value={amount}
-                  onChangeText={onAmountChange}
-                  placeholder="Amount"
-                  placeholderTextColor={HINT_COLOR}
-                  accessibilityLabel="Amount"
-                  // A decimal point on every keyboard; a payment starts from "Pay Now" only, not from Enter.
-                  inputMode="decimal"
-                  returnKeyType="done"
-                  autoCorrect={false}
-                  spellCheck={false}
-                  autoComplete="off"
-                  autoCapitalize="none"
-                  cursorColor={fieldTheme.primary}
-                  selectionColor={fieldTheme.primary}
-                  style={styles.field}
-                />
+                <TextInput {...amountFieldProps} value={amount} onChangeText={onAmountChange} style={styles.field} />
               </div>
               <div dir="auto" className={classes.label}>
                 Penalty.
@@ -112,18 +95,11 @@ export const AmountForm: AmountFormModule['AmountForm'] = ({ title, total, penal
                   {penalty}
                 </div>
               </div>
-              <Pressable
-                role="button"
-                accessibilityLabel="Pay Now"
-                onPress={onPayNow}
-                hitSlop={PAY_SLOP}
-                style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
-              >
-                <HitArea slop={PAY_SLOP} />
+              <PayNowButton onPress={onPayNow}>
                 <div dir="auto" className={classes.payText}>
                   Pay Now
                 </div>
-              </Pressable>
+              </PayNowButton>
             </div>
           </div>
         </div>

@@ -1,7 +1,8 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 
 import { slopFor } from '../common/rules/touchTarget';
 import { gradientBottom, startColor } from '../common/theme/colors';
+import { HINT_COLOR } from '../common/ui/CardField';
 import { HotelAppTheme } from '../HomePage';
 
 // The amount field's box and cursor come from the app's light theme.
@@ -9,6 +10,22 @@ export const fieldTheme = {
   background: HotelAppTheme.buildLightTheme().backgroundColor,
   primary: HotelAppTheme.buildLightTheme().primaryColor,
 };
+
+/** The amount field as every platform draws it, but for its text and style. */
+export const amountFieldProps = {
+  placeholder: 'Amount',
+  placeholderTextColor: HINT_COLOR,
+  accessibilityLabel: 'Amount',
+  // A decimal point on every keyboard; a payment starts from "Pay Now" only, not from Enter.
+  inputMode: 'decimal',
+  returnKeyType: 'done',
+  autoCorrect: false,
+  spellCheck: false,
+  autoComplete: 'off',
+  autoCapitalize: 'none',
+  cursorColor: fieldTheme.primary,
+  selectionColor: fieldTheme.primary,
+} satisfies TextInputProps;
 
 // "Pay Now" is at least 45 high to look at; the touch area reaches 48.
 export const PAY_SLOP = slopFor(45);

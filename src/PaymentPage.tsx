@@ -1,18 +1,32 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ProgressDialog, showMessageDialog } from './common/dialogs/dialogs';
 import { addBackListener } from './common/platform/backAction';
 import { useSend } from './common/requests/useSend';
 import { amountText, parseDecimal } from './common/rules/amount';
 import { FAILED_REQUEST, payableTotal, paymentOutcome } from './common/rules/payment';
-import { defaultPrimary } from './common/theme/colors';
+import { slopFor } from './common/rules/touchTarget';
+import { defaultPrimary, gradientBottom, startColor } from './common/theme/colors';
+import { MaterialIcons } from './common/theme/icons';
+import { HINT_COLOR } from './common/ui/CardField';
+import { HitArea } from './common/ui/HitArea';
+import { KeyboardAwareScroll } from './common/ui/KeyboardAwareScroll';
+import { HotelAppTheme } from './HomePage';
 import type { LoginScreenProps } from './navigation';
-import { AmountForm } from './payment/AmountForm';
 import { payonline } from './portal/endpoints';
 import type { Json } from './portal/json';
 
 const pr = new ProgressDialog();
+
+// The light theme that the amount field takes its box and cursor from.
+// The amount field's box and cursor come from the app's light theme.
+const fieldTheme = { background: HotelAppTheme.buildLightTheme().backgroundColor, primary: HotelAppTheme.buildLightTheme().primaryColor };
+
+// "Pay Now" is at least 45 high to look at; the touch area reaches 48.
+const PAY_SLOP = slopFor(45);
 
 /** Every dialog of this screen is titled "Error". */
 function _showDialog(_title: string, message: string): void {
@@ -24,6 +38,7 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
   const [item] = useState(() => ({ ...route.params }));
   const [amount, setAmount] = useState(() => amountText(item.due));
   const [total, setTotal] = useState(() => amountText(item.total));
+  const insets = useSafeAreaInsets();
   useFocusEffect(
     useCallback(
       () =>
@@ -65,14 +80,122 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
   });
 
   return (
-    <AmountForm
-      title={item.title}
-      total={total}
-      penalty={amountText(item.penalty)}
-      amount={amount}
-      onAmountChange={onAmountChange}
-      onBack={() => navigation.goBack()}
-      onPayNow={onPayNow}
-    />
+    <View style={styles.fill}>
+      <View style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left }]}>
+        <Pressable role="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
+          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" aria-hidden />
+        </Pressable>
+      </View>
+      <KeyboardAwareScroll>
+        <View
+          style={[styles.content, { paddingBottom: 16 + insets.bottom, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}
+        >
+          <Text style={styles.title} role="heading">
+            {item.title}
+          </Text>
+          <View style={[styles.card, styles.totalCard]}>
+            <Text style={styles.totalLabel}>Total Amount</Text>
+            <View style={styles.row} accessible accessibilityLabel={`Total ${total}`}>
+              <MaterialIcons name="currency-rupee" size={20} color="#FFFFFF" aria-hidden />
+              <Text style={styles.totalText} testID="total">
+                {total}
+              </Text>
+            </View>
+          </View>
+          <View style={[styles.card, styles.formCard]}>
+            <Text style={styles.label}>Amount.</Text>
+            <View style={styles.fieldBox}>
+              <TextInput
+                value={amount}
+                onChangeText={onAmountChange}
+                placeholder="Amount"
+                placeholderTextColor={HINT_COLOR}
+                accessibilityLabel="Amount"
+                // A decimal point on every keyboard; a payment starts from "Pay Now" only, not from Enter.
+                inputMode="decimal"
+                returnKeyType="done"
+                autoCorrect={false}
+                spellCheck={false}
+                autoComplete="off"
+                autoCapitalize="none"
+                underlineColorAndroid="transparent"
+                cursorColor={fieldTheme.primary}
+                selectionColor={fieldTheme.primary}
+                style={styles.field}
+              />
+            </View>
+            <Text style={styles.label}>Penalty.</Text>
+            <View style={styles.penaltyCard} accessible accessibilityLabel={`Penalty ${amountText(item.penalty)}`}>
+              <MaterialIcons name="currency-rupee" size={15} color="#000000" aria-hidden />
+              <Text style={styles.penaltyText} testID="penalty">
+                {amountText(item.penalty)}
+              </Text>
+            </View>
+            <Pressable
+              role="button"
+              accessibilityLabel="Pay Now"
+              onPress={onPayNow}
+              hitSlop={PAY_SLOP}
+              style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
+            >
+              <HitArea slop={PAY_SLOP} />
+              <Text style={styles.payText}>Pay Now</Text>
+            </Pressable>
+          </View>
+        </View>
+      </KeyboardAwareScroll>
+    </View>
   );
 }
+
+const shadow = { elevation: 4, boxShadow: '0px 2px 4px rgba(0,0,0,0.25)' } as const;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FAFAFA' },
+  bar: { backgroundColor: startColor, ...shadow },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingTop: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', color: '#000000DE', marginBottom: 16 },
+  card: { borderRadius: 4, padding: 16, marginBottom: 16, ...shadow },
+  totalCard: { backgroundColor: startColor, alignItems: 'center' },
+  totalLabel: { color: '#FFFFFF', fontSize: 30, fontWeight: 'bold', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  totalText: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold', marginLeft: 2 },
+  formCard: { backgroundColor: '#FFFFFF' },
+  label: { color: '#000000', fontSize: 20, fontWeight: 'bold', marginBottom: 8 },
+  fieldBox: {
+    backgroundColor: fieldTheme.background,
+    borderRadius: 8,
+    marginBottom: 16,
+    elevation: 3,
+    boxShadow: '0px 1px 6px rgba(0,0,0,0.18)',
+  },
+  // The padding is the input's own, so its text keeps clear of the box's edge and of the focus ring.
+  field: { fontSize: 18, height: 48, borderWidth: 0, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 0, color: '#000000DE' },
+  penaltyCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 24,
+    elevation: 2,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.2)',
+  },
+  penaltyText: { color: '#000000', fontSize: 15, fontWeight: 'bold', marginLeft: 2 },
+  payButton: {
+    alignSelf: 'center',
+    minWidth: 150,
+    minHeight: 45,
+    paddingHorizontal: 24,
+    borderRadius: 5,
+    backgroundColor: gradientBottom,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+  pressed: { opacity: 0.85 },
+  payText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+});

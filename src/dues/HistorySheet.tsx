@@ -1,19 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  type GestureResponderEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ViewInstance,
-} from 'react-native';
+import { Animated, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HistoryCard } from './HistoryCard';
-import { readPaymentRecord } from './paymentRecord';
+import { HistoryList } from './HistoryList';
 import { SLIDE_MS, startOffset, useSlideIn } from './sheetSlide';
 import { useModalLayer } from '../common/dialogs/modalLayer';
 import { addBackListener } from '../common/platform/backAction';
@@ -149,13 +138,7 @@ function HistoryContent({ history }: { history: Request<Json[]> }) {
         <Text style={styles.noneText}>No History Found</Text>
       </View>
     );
-  return (
-    <FlatList
-      data={history.value}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <HistoryCard record={readPaymentRecord(item)} />}
-    />
-  );
+  return <HistoryList records={history.value} />;
 }
 
 const styles = StyleSheet.create({

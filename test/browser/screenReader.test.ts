@@ -3,7 +3,7 @@
 // one group, and the dues ring is not read at all.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { appInBrowser, button, heading, signIn, startLinked } from './support';
+import { appInBrowser, button, cardButton, heading, signIn, startLinked } from './support';
 
 const app = appInBrowser();
 
@@ -126,6 +126,49 @@ describe('signed in, a screen reader', () => {
     expect(controls(penalties).filter((c) => c.startsWith('button Pay Now'))).toHaveLength(2);
     expect(controls(penalties)).not.toContain('button Payment History');
     expect(penalties.filter((n) => /image|img|graphics/i.test(n.role))).toEqual([]);
+  });
+
+  it('reads the history sheet as a dialog of one group per record, and the amount screen with its total following the amount typed', async () => {
+    const { page } = app();
+    await startLinked(app());
+    await signIn(page);
+    await openSection(page, 'Due List');
+    const cdp = await page.context().newCDPSession(page);
+    await cardButton(page, 'Tuition Fee - Semester 6', 'Payment History').click();
+    await page.getByRole('group', { name: /^Payment of 15000\.00/ }).waitFor();
+    const sheet = await readTree(cdp);
+    expectControlsNamed(sheet);
+    expect(sheet.filter((n) => n.role === 'dialog').map((n) => n.name)).toEqual(['Payment History']);
+    expect(sheet.filter((n) => n.role === 'group').map((n) => n.name)).toEqual([
+      'Payment of 20000.00 on 10/01/2024, Trn# TXN10001',
+      'Payment of 15000.00 on 02/02/2024, Trn# TXN10002',
+    ]);
+    // The records' parts are not read again, and nothing behind the sheet is read at all.
+    expect(texts(sheet).filter((t) => /\d|Amount|Trn/.test(t))).toEqual([]);
+    expect(controls(sheet)).toEqual(['button Close payment history']);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Payment History' }).waitFor({ state: 'detached' });
+
+    await cardButton(page, 'Examination Fee', 'Pay Now').click();
+    await heading(page, 'Examination Fee').waitFor();
+    const form = await readTree(cdp);
+    expectControlsNamed(form);
+    expect(form.filter((n) => n.role === 'heading').map((n) => n.name)).toEqual(['Examination Fee']);
+    // The rupee signs are not read; the total and the penalty are read as their figures.
+    expect(texts(form)).toEqual(['Examination Fee', 'Total Amount', '1650.0', 'Amount.', '1500.0', 'Penalty.', '150.0', 'Pay Now']);
+    expect(controls(form)).toEqual(['button Back', 'textbox Amount', 'button Pay Now']);
+    await page.getByRole('textbox', { name: 'Amount', exact: true }).fill('100');
+    await page.getByTestId('total').getByText('250.0', { exact: true }).waitFor();
+    expect(texts(await readTree(cdp))).toEqual([
+      'Examination Fee',
+      'Total Amount',
+      '250.0',
+      'Amount.',
+      '100',
+      'Penalty.',
+      '150.0',
+      'Pay Now',
+    ]);
   });
 
   it('reads "Reset Password": its heading, three named password fields and "Continue"', async () => {

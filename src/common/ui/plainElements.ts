@@ -48,7 +48,17 @@ export const base = StyleSheet.create({
   textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
   noPointer: { pointerEvents: 'none' },
   noSelect: { userSelect: 'none' },
-} as unknown as Record<'view$raw' | 'text$raw' | 'textOneLine' | 'noPointer' | 'noSelect', object>);
+  // A vertical ScrollView's own box; its content sits in a view inside.
+  scroll: {
+    flexGrow: 1,
+    flexShrink: 1,
+    transform: 'translateZ(0)',
+    WebkitOverflowScrolling: 'touch',
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+  },
+} as unknown as Record<'view$raw' | 'text$raw' | 'textOneLine' | 'noPointer' | 'noSelect' | 'scroll', object>);
 
 const classes = new Map<unknown, string | undefined>();
 
@@ -63,3 +73,21 @@ export const view = (style: object | null = null) => classOf(style ?? base.view$
 
 /** A Text's classes with a registered style. */
 export const text = (style: object) => classOf(style, [base.text$raw, style]);
+
+type Style = object | false | null | undefined;
+
+const className = (styles: readonly unknown[]) => resolve(styles, {})[0];
+
+/** The class names of a View with these styles (registered ones: the rest would be inline). */
+export const viewClass = (...styles: Style[]): string | undefined => className([base.view$raw, ...styles]);
+
+/** The class names of a Text with these styles. */
+export const textClass = (...styles: Style[]): string | undefined => className([base.text$raw, ...styles]);
+
+/** The class names of a vertical ScrollView with these styles. */
+export const scrollClass = (...styles: Style[]): string | undefined => className([base.view$raw, base.scroll, ...styles]);
+
+/** An icon family's glyph as react-native-web's Text draws it: unselectable, its font and size inline. */
+export const iconClass = textClass(base.noSelect);
+export const iconStyle = (fontFamily: string, size: number, color: string) =>
+  ({ fontSize: size, color, fontFamily, fontWeight: 'normal', fontStyle: 'normal' }) as const;

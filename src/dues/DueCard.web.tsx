@@ -1,19 +1,19 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { CardFace } from './CardFace';
 import type { DueCardModule } from './DueCard.types';
 import { SLOP, cardStyles as styles } from './dueCardStyles';
+import { reachOf } from '../common/ui/HitArea.web';
 import { base, classOf, text, view } from '../common/ui/plainElements';
 
 // The card's boxes are plain elements with react-native-web's classes (see
 // plainElements); only the two buttons stay Pressables, for their press
 // handling. It looks and reads as DueCard.tsx.
 
-// Browsers know no hitSlop: as HitArea.web, an invisible box reaching past the
-// button takes the clicks there, and they bubble to it.
-const { top = 0, bottom = 0, left = 0, right = 0 } = SLOP;
-const reach = StyleSheet.create({ area: { position: 'absolute', top: -top, bottom: -bottom, left: -left, right: -right } }).area;
+// Browsers know no hitSlop: HitArea's invisible box reaching past the button
+// takes the clicks there, and they bubble to it.
+const reach = reachOf(SLOP);
 
 export const DueCard: DueCardModule['DueCard'] = memo(function DueCard({ card, onHistory, onPay }) {
   return (
@@ -36,7 +36,7 @@ const pressedButton = [styles.button, styles.pressed];
 function CardButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} hitSlop={SLOP} style={pressedStyle}>
-      <div aria-hidden className={classOf(reach, [base.view$raw, reach])} />
+      {reach && <div aria-hidden className={classOf(reach, [base.view$raw, reach])} />}
       <div dir="auto" className={text(styles.buttonText)}>
         {label}
       </div>

@@ -60,20 +60,6 @@ export const base = StyleSheet.create({
   },
 } as unknown as Record<'view$raw' | 'text$raw' | 'textOneLine' | 'noPointer' | 'noSelect' | 'scroll', object>);
 
-const classes = new Map<unknown, string | undefined>();
-
-/** The class names of `styles`, resolved once for `key`. */
-export function classOf(key: unknown, styles: readonly unknown[]): string | undefined {
-  if (!classes.has(key)) classes.set(key, resolve(styles, {})[0]);
-  return classes.get(key);
-}
-
-/** A View's classes with a registered style. */
-export const view = (style: object | null = null) => classOf(style ?? base.view$raw, [base.view$raw, style]);
-
-/** A Text's classes with a registered style. */
-export const text = (style: object) => classOf(style, [base.text$raw, style]);
-
 type Style = object | false | null | undefined;
 
 const className = (styles: readonly unknown[]) => resolve(styles, {})[0];
@@ -83,6 +69,20 @@ export const viewClass = (...styles: Style[]): string | undefined => className([
 
 /** The class names of a Text with these styles. */
 export const textClass = (...styles: Style[]): string | undefined => className([base.text$raw, ...styles]);
+
+const classes = new Map<unknown, string | undefined>();
+
+/** The class names of `styles`, resolved once for `key`: for what a list's entries draw again and again. */
+export function classOf(key: unknown, styles: readonly unknown[]): string | undefined {
+  if (!classes.has(key)) classes.set(key, className(styles));
+  return classes.get(key);
+}
+
+/** A View's classes with a registered style, resolved once. */
+export const view = (style: object | null = null) => classOf(style ?? base.view$raw, [base.view$raw, style]);
+
+/** A Text's classes with a registered style, resolved once. */
+export const text = (style: object) => classOf(style, [base.text$raw, style]);
 
 /** The class names of a vertical ScrollView with these styles. */
 export const scrollClass = (...styles: Style[]): string | undefined => className([base.view$raw, base.scroll, ...styles]);

@@ -3,8 +3,8 @@
 // on screen. Each frame is seen after its layout, in a ResizeObserver callback
 // of a one-pixel box that the timer resizes in every frame, so that what the
 // app changes in that frame's animation callbacks counts for it and nothing
-// later does. The app's own requests in between are read from the page's
-// resource timing and given apart. The floor of a tap is an idle one: a tap on
+// later does. The app's own requests in between are read from the resource
+// timing of the page and of its workers, and given apart. The floor of a tap is an idle one: a tap on
 // a spot of the same screen that nothing answers, to its next frame.
 
 /** What a tap waits for: `css` matching an element on screen (with `text`), or a change of `watch`'s inline transform. */
@@ -54,21 +54,35 @@ function armInPage(want) {
   });
 }
 
-/** Milliseconds of [start, end] in which one of the page's own requests was under way. */
-function requestTimeInPage({ start, end }) {
-  const spans = performance
+/** The page's or a worker's own requests, as [start, end] on the clock of the epoch (its time origin added). */
+function requestSpansIn() {
+  return performance
     .getEntriesByType('resource')
-    .filter((e) => (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest') && e.responseEnd > start && e.startTime < end)
-    .map((e) => [Math.max(e.startTime, start), Math.min(e.responseEnd, end)])
-    .sort((a, b) => a[0] - b[0]);
+    .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+    .map((e) => [performance.timeOrigin + e.startTime, performance.timeOrigin + e.responseEnd]);
+}
+
+/** Milliseconds of [start, end] covered by one of the spans. */
+function covered(spans, start, end) {
   let total = 0;
   let upTo = -Infinity;
-  for (const [a, b] of spans) {
+  for (const [a, b] of spans
+    .map(([a, b]) => [Math.max(a, start), Math.min(b, end)])
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0])) {
     if (b <= upTo) continue;
     total += b - Math.max(a, upTo);
     upTo = b;
   }
   return total;
+}
+
+/** Milliseconds of a span of the page's clock in which one of its own requests, or its workers', was under way. */
+async function requestTime(page, { start, end }) {
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const realms = [page, ...page.workers()];
+  const spans = (await Promise.all(realms.map((r) => r.evaluate(requestSpansIn).catch(() => [])))).flat();
+  return covered(spans, origin + start, origin + end);
 }
 
 /** A spot of the screen that no control answers: no role of a control, no focus, no pointer cursor. */
@@ -113,7 +127,7 @@ export async function timeTap(page, press, want) {
     page.evaluate(() => window.__tapShown),
     new Promise((_, reject) => setTimeout(() => reject(new Error(`nothing shown for ${JSON.stringify(want)}`)), 60000)),
   ]);
-  const request = await page.evaluate(requestTimeInPage, span);
+  const request = await requestTime(page, span);
   return { ms: span.end - span.start, request };
 }
 

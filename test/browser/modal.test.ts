@@ -193,6 +193,8 @@ describe('the drawer', () => {
     }
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Setting', exact: true }).waitFor({ state: 'hidden' });
+    // The focus goes back once the closing frame is drawn, and nowhere else meanwhile.
+    await page.waitForFunction(() => document.activeElement !== document.body);
     expect(await label(page)).toBe('Open navigation menu');
   });
 });

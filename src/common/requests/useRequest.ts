@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { renderNow } from './renderNow';
+
 /** Where a request that a screen shows stands. */
 export type Request<T> = { state: 'loading' } | { state: 'failed' } | { state: 'done'; value: T };
 
@@ -22,8 +24,8 @@ export function useRequest<T>(start: (() => Promise<T>) | null): Request<T> {
     if (started.current?.of !== start) started.current = { of: start, reply: start() };
     let live = true;
     started.current.reply.then(
-      (value) => live && setOutcome({ of: start, request: { state: 'done', value } }),
-      () => live && setOutcome({ of: start, request: FAILED }),
+      (value) => live && renderNow(() => setOutcome({ of: start, request: { state: 'done', value } })),
+      () => live && renderNow(() => setOutcome({ of: start, request: FAILED })),
     );
     return () => {
       live = false;

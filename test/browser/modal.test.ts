@@ -193,7 +193,8 @@ describe('the drawer', () => {
     }
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Setting', exact: true }).waitFor({ state: 'hidden' });
-    expect(await label(page)).toBe('Open navigation menu');
+    // The focus goes back once the closing frame is drawn, which on a busy machine can be after the tabs are hidden.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu');
   });
 });
 

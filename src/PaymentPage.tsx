@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { HINT_COLOR } from './common/ui/CardField';
 import { HitArea } from './common/ui/HitArea';
 import { KeyboardAwareScroll } from './common/ui/KeyboardAwareScroll';
 import { HotelAppTheme } from './HomePage';
-import type { LoginScreenProps } from './navigation';
+import type { LoginRoutes, LoginScreenProps, PayPageParams } from './navigation';
 import { payonline } from './portal/endpoints';
 import type { Json } from './portal/json';
 
@@ -33,20 +33,38 @@ function _showDialog(_title: string, message: string): void {
   showMessageDialog({ title: 'Error', message, accent: defaultPrimary });
 }
 
+// What the screen holds while drawn ahead: no due item.
+const NO_ITEM: PayPageParams = { title: '', rollNo: '', shortName: '', baseUrl: '', id: '', due: 0, penalty: 0, total: 0 };
+
+const itemOf = (params: LoginRoutes['PayPage']): PayPageParams | null => ('ahead' in params ? null : { ...params });
+
 /** How much of one due item to pay; on success the gateway page takes this screen's place. */
 export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
-  const [item] = useState(() => ({ ...route.params }));
+  // A copy taken once, when the screen is opened for its item.
+  const [opened, setOpened] = useState(() => itemOf(route.params));
+  const item = opened ?? NO_ITEM;
   const [amount, setAmount] = useState(() => amountText(item.due));
   const [total, setTotal] = useState(() => amountText(item.total));
+  const openedNow = opened === null ? itemOf(route.params) : null;
+  if (openedNow) {
+    // Drawn ahead, now opened by "Pay Now": it starts from that item as a new screen would.
+    setOpened(openedNow);
+    setAmount(amountText(openedNow.due));
+    setTotal(amountText(openedNow.total));
+  }
+  const ahead = opened === null;
   const insets = useSafeAreaInsets();
   useFocusEffect(
     useCallback(
       () =>
-        addBackListener(() => {
-          navigation.goBack();
-          return true;
-        }),
-      [navigation],
+        // Drawn ahead, the screen is hidden and the back action is not its own yet.
+        ahead
+          ? undefined
+          : addBackListener(() => {
+              navigation.goBack();
+              return true;
+            }),
+      [navigation, ahead],
     ),
   );
 
@@ -79,13 +97,50 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
     else _showDialog('Error', outcome.message);
   });
 
-  return (
-    <View style={styles.fill}>
+  // What does not change with the amount typed, or when a screen drawn ahead is opened, is drawn once.
+  const backTo = useRef(navigation);
+  useLayoutEffect(() => {
+    backTo.current = navigation;
+  });
+  const bar = useMemo(
+    () => (
       <View style={[styles.bar, { paddingTop: insets.top, paddingLeft: insets.left }]}>
-        <Pressable role="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
+        <Pressable role="button" accessibilityLabel="Back" onPress={() => backTo.current.goBack()} style={styles.back} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" aria-hidden />
         </Pressable>
       </View>
+    ),
+    [insets.top, insets.left],
+  );
+  const fixed = useMemo(
+    () => ({
+      totalLabel: <Text style={styles.totalLabel}>Total Amount</Text>,
+      totalIcon: <MaterialIcons name="currency-rupee" size={20} color="#FFFFFF" aria-hidden />,
+      amountLabel: <Text style={styles.label}>Amount.</Text>,
+      penaltyLabel: <Text style={styles.label}>Penalty.</Text>,
+      penaltyIcon: <MaterialIcons name="currency-rupee" size={15} color="#000000" aria-hidden />,
+    }),
+    [],
+  );
+  const payButton = useMemo(
+    () => (
+      <Pressable
+        role="button"
+        accessibilityLabel="Pay Now"
+        onPress={onPayNow}
+        hitSlop={PAY_SLOP}
+        style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
+      >
+        <HitArea slop={PAY_SLOP} />
+        <Text style={styles.payText}>Pay Now</Text>
+      </Pressable>
+    ),
+    [onPayNow],
+  );
+
+  return (
+    <View style={styles.fill}>
+      {bar}
       <KeyboardAwareScroll>
         <View
           style={[styles.content, { paddingBottom: 16 + insets.bottom, paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right }]}
@@ -94,16 +149,16 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
             {item.title}
           </Text>
           <View style={[styles.card, styles.totalCard]}>
-            <Text style={styles.totalLabel}>Total Amount</Text>
+            {fixed.totalLabel}
             <View style={styles.row} accessible accessibilityLabel={`Total ${total}`}>
-              <MaterialIcons name="currency-rupee" size={20} color="#FFFFFF" aria-hidden />
+              {fixed.totalIcon}
               <Text style={styles.totalText} testID="total">
                 {total}
               </Text>
             </View>
           </View>
           <View style={[styles.card, styles.formCard]}>
-            <Text style={styles.label}>Amount.</Text>
+            {fixed.amountLabel}
             <View style={styles.fieldBox}>
               <TextInput
                 value={amount}
@@ -124,23 +179,14 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
                 style={styles.field}
               />
             </View>
-            <Text style={styles.label}>Penalty.</Text>
+            {fixed.penaltyLabel}
             <View style={styles.penaltyCard} accessible accessibilityLabel={`Penalty ${amountText(item.penalty)}`}>
-              <MaterialIcons name="currency-rupee" size={15} color="#000000" aria-hidden />
+              {fixed.penaltyIcon}
               <Text style={styles.penaltyText} testID="penalty">
                 {amountText(item.penalty)}
               </Text>
             </View>
-            <Pressable
-              role="button"
-              accessibilityLabel="Pay Now"
-              onPress={onPayNow}
-              hitSlop={PAY_SLOP}
-              style={({ pressed }) => [styles.payButton, pressed && styles.pressed]}
-            >
-              <HitArea slop={PAY_SLOP} />
-              <Text style={styles.payText}>Pay Now</Text>
-            </Pressable>
+            {payButton}
           </View>
         </View>
       </KeyboardAwareScroll>

@@ -21,8 +21,8 @@ export type LoginRoutes = {
   SignIn: undefined;
   /** The student comes from the sign-in root (`useSignedInStudent`): the dashboard may be drawn before sign-in. */
   Home: InstituteRecord;
-  /** Opened on top of the fees view by a card's "Pay Now". */
-  PayPage: PayPageParams;
+  /** Opened on top of the fees view by a card's "Pay Now"; before that, on the web, drawn ahead for no item. */
+  PayPage: PayPageParams | PayPageAhead;
   /** The gateway page: on top of the library's penalty tab, or in place of PayPage. */
   WebViewPage: { url: string };
 };
@@ -38,6 +38,9 @@ export type PayPageParams = {
   penalty: number;
   total: number;
 };
+
+/** The amount screen drawn ahead of any "Pay Now", hidden, holding no due item. */
+export type PayPageAhead = { ahead: true };
 
 export type LoginScreenProps<K extends keyof LoginRoutes> = NativeStackScreenProps<LoginRoutes, K>;
 

@@ -3,7 +3,7 @@
 // first screens and the sign-in screen carry none of it.
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useDrawnAhead } from './common/platform/drawnAhead';
 import { GestureRoot } from './common/ui/GestureRoot';
@@ -11,14 +11,40 @@ import { WrapperRoot } from './common/ui/WrapperRoot';
 import { Home } from './HomePage';
 import type { LoginRoutes, LoginScreenProps, SignedInProps } from './navigation';
 import { PayPage } from './PaymentPage';
-import { LoginNavigatorContext, SignedInStudentContext } from './signInRoot';
+import { LoginNavigatorContext, SignedInStudentContext, useSignedInStudent } from './signInRoot';
 import { WebViewPage } from './utils/Webview';
+
+type HomeNavigation = LoginScreenProps<'Home'>['navigation'];
+
+// The dashboard alone, with no amount screen waiting above it yet.
+const wantsPayPage = (navigation: HomeNavigation) => {
+  const { routes, preloadedRoutes } = navigation.getState();
+  return routes.length === 1 && !preloadedRoutes.some((route) => route.name === 'PayPage');
+};
+
+/**
+ * Where the platform draws ahead (the web), the amount screen waits above the
+ * signed-in dashboard, drawn for no item and hidden, so that "Pay Now" only
+ * fills it in and shows it. Once the student has left it, the next one is
+ * drawn at the next idle moment.
+ */
+function PayPageAhead({ navigation }: { navigation: HomeNavigation }) {
+  const signedIn = useSignedInStudent() !== null;
+  const [wanted, setWanted] = useState(() => wantsPayPage(navigation));
+  useEffect(() => navigation.addListener('state', () => setWanted(wantsPayPage(navigation))), [navigation]);
+  const ahead = useDrawnAhead(signedIn && wanted);
+  useEffect(() => {
+    if (ahead) navigation.preload('PayPage', { ahead: true });
+  }, [navigation, ahead]);
+  return null;
+}
 
 /** The dashboard, inside the root view of the drawer's gestures. */
 function HomeScreen(props: LoginScreenProps<'Home'>) {
   return (
     <GestureRoot>
       <Home {...props} />
+      <PayPageAhead navigation={props.navigation} />
     </GestureRoot>
   );
 }

@@ -53,6 +53,8 @@ export async function waitUntil(driver: Driver, expression: string): Promise<voi
 
 export const shows = (text: string) => `document.body && document.body.innerText.includes(${JSON.stringify(text)})`;
 const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
+// On screen, not only in the page: the amount screen waits in the page, hidden, before "Pay Now".
+const shown = (selector: string) => `document.querySelector(${JSON.stringify(selector)})?.getClientRects().length > 0`;
 
 /** Firefox ESR, driven from firefoxDriver.mjs in a child process. */
 export async function firefox(): Promise<Driver> {
@@ -330,7 +332,7 @@ export async function payThroughBank(
   await waitUntil(driver, shows('Examination Fee'));
   await markButton(driver, 'Pay Now', 'Examination Fee');
   await driver.click('[data-journey="Pay Now"]');
-  await waitUntil(driver, present('input[aria-label="Amount"]'));
+  await waitUntil(driver, shown('input[aria-label="Amount"]'));
   await clickButton(driver, 'Pay Now');
   await waitUntil(driver, present('iframe'));
 

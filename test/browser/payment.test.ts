@@ -8,10 +8,13 @@ import {
   cardButton,
   CHECK_CREDENTIAL,
   field,
+  heading,
   openExaminationFee,
   posted,
   progress,
   shot,
+  signIn,
+  startLinked,
 } from './support';
 import { DEMO_LOGIN } from '../../server/data';
 
@@ -92,5 +95,71 @@ describe('the browser Back button on the gateway page', () => {
     // The next Back is the dashboard's own: the exit question.
     await page.evaluate(() => history.back());
     await page.getByText('Are you sure?', { exact: true }).waitFor();
+  });
+});
+
+describe('the amount screen drawn ahead of "Pay Now"', () => {
+  // Drawn ahead it is in the page but hidden, so only its element shows it is there.
+  const AHEAD = 'input[aria-label="Amount"]';
+
+  it("is out of reach until a card opens it, and then shows that card's fee, anew for each card", async () => {
+    const { page } = app();
+    await startLinked(app());
+    await signIn(page, { until: null });
+    await button(page, 'Open navigation menu').click();
+    await page.getByText('Due List', { exact: true }).click();
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+    await page.locator(AHEAD).waitFor({ state: 'attached' });
+
+    // Neither the keyboard, a screen reader nor the back action reaches it.
+    expect(await field(page, 'Amount').count()).toBe(0);
+    const reach = () =>
+      page.evaluate((ahead) => {
+        const input = document.querySelector(ahead)!;
+        const hidden = input.closest('[aria-hidden="true"]');
+        return {
+          shown: input.getClientRects().length > 0,
+          hidden: hidden !== null,
+          focused: hidden?.contains(document.activeElement) ?? false,
+        };
+      }, AHEAD);
+    const OUT_OF_REACH = { shown: false, hidden: true, focused: false };
+    expect(await reach()).toEqual(OUT_OF_REACH);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(await reach()).toEqual(OUT_OF_REACH);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog', { name: 'Are you sure?' }).waitFor();
+    await button(page, 'No').click();
+    await page.getByRole('alertdialog', { name: 'Are you sure?' }).waitFor({ state: 'detached' });
+    expect(await heading(page, 'Examination Fee').count()).toBe(0);
+
+    const opened = await page.locator(AHEAD).elementHandle();
+    await cardButton(page, 'Hostel Fee', 'Pay Now').click();
+    await heading(page, 'Hostel Fee').waitFor();
+    expect(await field(page, 'Amount').evaluate((input, ahead) => input === ahead, opened)).toBe(true);
+    expect(await field(page, 'Amount').inputValue()).toBe('12500.0');
+    expect(await page.getByTestId('total').textContent()).toBe('12750.0');
+    expect(await page.getByTestId('penalty').textContent()).toBe('250.0');
+    await field(page, 'Amount').fill('1');
+    await page.getByText('251.0', { exact: true }).waitFor();
+
+    // Back on the list, the next one is drawn ahead, holding nothing of the last.
+    await page.keyboard.press('Escape');
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+    await page.waitForFunction((ahead) => document.querySelector(ahead) !== null && !document.body.textContent?.includes('251.0'), AHEAD);
+    await cardButton(page, 'Examination Fee', 'Pay Now').click();
+    await heading(page, 'Examination Fee').waitFor();
+    expect(await field(page, 'Amount').inputValue()).toBe('1500.0');
+    expect(await page.getByTestId('total').textContent()).toBe('1650.0');
+    expect(await page.getByTestId('penalty').textContent()).toBe('150.0');
+    expect(await heading(page, 'Hostel Fee').count()).toBe(0);
+
+    // Its own back arrow, and then the dashboard's back action, as before.
+    await button(page, 'Back').click();
+    await page.getByText('Examination Fee', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('alertdialog', { name: 'Are you sure?' }).waitFor();
   });
 });

@@ -6,7 +6,7 @@ import { HistoryList } from './HistoryList';
 import { SLIDE_MS, startOffset, useSlideIn } from './sheetSlide';
 import { useModalLayer } from '../common/dialogs/modalLayer';
 import { addBackListener } from '../common/platform/backAction';
-import { type Request, useRequest } from '../common/requests/useRequest';
+import { useRequest } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
 import { MaterialIcons } from '../common/theme/icons';
 import { useColumnDimensions } from '../common/ui/column';
@@ -54,7 +54,6 @@ export function HistorySheet({ reply, onClose }: Props) {
   const height = Math.round((windowHeight * 9) / 16) + insets.bottom;
   const [offset] = useState(() => new Animated.Value(startOffset(height)));
   const { ref: sheet, settle } = useSlideIn(offset, height);
-  const history = useRequest(reply);
   const closing = useRef(false);
 
   const close = useCallback(() => {
@@ -109,7 +108,7 @@ export function HistorySheet({ reply, onClose }: Props) {
           <View style={styles.handleArea} testID="sheet-handle" {...drag}>
             <View style={styles.handle} />
           </View>
-          <HistoryContent history={history} />
+          <HistoryContent reply={reply} />
         </Animated.View>
       </SheetLayer>
     </Portal>
@@ -135,7 +134,10 @@ function SheetLayer({ onEscape, children }: { onEscape: () => void; children: Re
   );
 }
 
-function HistoryContent({ history }: { history: Request<Json[]> }) {
+// The reply is followed here, inside the portal: its coming draws the records alone, not the sheet
+// and its portal again.
+function HistoryContent({ reply }: { reply: HistoryReply }) {
+  const history = useRequest(reply);
   if (history.state === 'loading')
     return (
       <View style={styles.centred}>

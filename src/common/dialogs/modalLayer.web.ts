@@ -53,23 +53,6 @@ function focusInto(layer: HTMLElement): void {
 const live = (el: Element | null): el is HTMLElement =>
   el instanceof HTMLElement && el.isConnected && el.closest('[inert], [aria-hidden="true"]') === null && el !== document.body;
 
-/** Runs `run` once the next frame has been drawn; `now` runs it at once instead, `cancel` not at all, if it has not run yet. */
-function afterNextFrame(run: () => void): { now: () => void; cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(now, 0);
-  });
-  function cancel(): void {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  }
-  function now(): void {
-    cancel();
-    run();
-  }
-  return { now, cancel };
-}
-
 export const useModalLayer: ModalLayerModule['useModalLayer'] = (ref) => {
   useLayoutEffect(() => {
     const layer = ref.current as unknown as HTMLElement | null;
@@ -77,16 +60,8 @@ export const useModalLayer: ModalLayerModule['useModalLayer'] = (ref) => {
     const before = document.activeElement;
     open.push(layer);
     applyInert();
-    // The page behind is inert from this commit on, and the control that had the focus lets it go:
-    // an inert control that keeps the focus still gets the keys. The focus goes into the layer once
-    // the frame that shows it is drawn: moved now, it would make the browser work out the styles of
-    // the whole page just made inert, in the press's own task.
-    if (before instanceof HTMLElement && before !== document.body && !layer.contains(before)) before.blur();
-    const cancelFocus = afterNextFrame(() => {
-      if (topLayer() === layer && !layer.contains(document.activeElement)) focusInto(layer);
-    }).cancel;
+    if (topLayer() === layer) focusInto(layer);
     return () => {
-      cancelFocus();
       const i = open.indexOf(layer);
       if (i >= 0) open.splice(i, 1);
       const hadFocus = layer.contains(document.activeElement) || document.activeElement === document.body;
@@ -102,6 +77,20 @@ export const useModalLayer: ModalLayerModule['useModalLayer'] = (ref) => {
     };
   }, [ref]);
 };
+
+/** Runs `run` once the next frame has been drawn; the result runs it at once instead, if it has not run yet. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(now, 0);
+  });
+  function now(): void {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    run();
+  }
+  return now;
+}
 
 /** The focus moves into the part when `inside` becomes true, and back where it was when it becomes false. */
 export const useFocusInside: ModalLayerModule['useFocusInside'] = (inside, ref) => {
@@ -121,7 +110,7 @@ export const useFocusInside: ModalLayerModule['useFocusInside'] = (inside, ref) 
       pendingReturn.current = afterNextFrame(() => {
         pendingReturn.current = null;
         if (live(before) && (part.contains(document.activeElement) || document.activeElement === document.body)) before.focus(NO_SCROLL);
-      }).now;
+      });
     };
   }, [inside, ref]);
 };

@@ -13,7 +13,7 @@ import { Behind } from './common/ui/Behind';
 import { RefreshableList } from './common/ui/RefreshableList';
 import { DueCard } from './dues/DueCard';
 import { payable, readDueItem, type DueCardData } from './dues/dueItem';
-import { HistorySheet } from './dues/HistorySheet';
+import { HistorySheet, startHistory, type HistoryReply } from './dues/HistorySheet';
 import type { LoginRoutes } from './navigation';
 import { libraryPenaltyChecker, payonline2, stdDue } from './portal/endpoints';
 import type { Json } from './portal/json';
@@ -55,7 +55,7 @@ export function DueListPage(props: DueListProps) {
   const [opening] = useState(() => ({ ...props }));
   const { baseUrl, shortName, rollNo, parent, history } = opening;
   const [items, setItems] = useState<Json[]>(() => [...opening.items]);
-  const [sheetFor, setSheetFor] = useState<{ id: string | null } | null>(null);
+  const [sheetFor, setSheetFor] = useState<{ reply: HistoryReply } | null>(null);
   const firstCards = Math.max(1, Math.ceil(useWindowDimensions().height / CARD_MIN_HEIGHT));
 
   const due_list = useCallback(() => stdDue(baseUrl, rollNo, shortName), [baseUrl, rollNo, shortName]);
@@ -122,7 +122,7 @@ export function DueListPage(props: DueListProps) {
     [parent, payLibrary, navigation, rollNo, shortName, baseUrl],
   );
 
-  const _settingModalBottomSheet = useCallback((id: string | null) => setSheetFor({ id }), []);
+  const _settingModalBottomSheet = useCallback((id: string | null) => setSheetFor({ reply: startHistory(baseUrl, id) }), [baseUrl]);
   const onHistory = useCallback((card: DueCardData) => _settingModalBottomSheet(card.id), [_settingModalBottomSheet]);
   const closeSheet = useCallback(() => setSheetFor(null), []);
 
@@ -152,7 +152,7 @@ export function DueListPage(props: DueListProps) {
       <Behind hidden={sheetFor !== null} style={styles.fill}>
         {list}
       </Behind>
-      {sheetFor && <HistorySheet baseUrl={baseUrl} id={sheetFor.id} onClose={closeSheet} />}
+      {sheetFor && <HistorySheet reply={sheetFor.reply} onClose={closeSheet} />}
     </View>
   );
 }

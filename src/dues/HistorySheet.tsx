@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { HistoryList } from './HistoryList';
 import { SLIDE_MS, startOffset, useSlideIn } from './sheetSlide';
 import { useModalLayer } from '../common/dialogs/modalLayer';
 import { addBackListener } from '../common/platform/backAction';
-import { type Request, useRequest } from '../common/requests/useRequest';
+import { useRequest } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
 import { MaterialIcons } from '../common/theme/icons';
 import { useColumnDimensions } from '../common/ui/column';
@@ -21,10 +21,23 @@ export function payment_history(baseUrl: string, id: string): Promise<Json[]> {
   return stdPaymentHistory(baseUrl, id);
 }
 
+/** The history request as the sheet follows it; null for an item without an id, which shows as failed. */
+export type HistoryReply = (() => Promise<Json[]>) | null;
+
+/**
+ * Sends the history request from the press that opens the sheet, so that it is
+ * on its way while the sheet is drawn; its failure is shown by the sheet.
+ */
+export function startHistory(baseUrl: string, id: string | null): HistoryReply {
+  if (id === null) return null;
+  const reply = payment_history(baseUrl, id);
+  reply.catch(() => undefined);
+  return () => reply;
+}
+
 type Props = {
-  baseUrl: string;
-  /** Null for an item without an id: nothing can be asked, so it shows as failed. */
-  id: string | null;
+  /** The request that the press sent (see `startHistory`). */
+  reply: HistoryReply;
   onClose: () => void;
 };
 
@@ -35,13 +48,12 @@ const native = Platform.OS !== 'web';
  * It is modal like the dialogs: nothing behind it takes the keyboard, the focus starts in it and
  * goes back to "Payment History" when it closes.
  */
-export function HistorySheet({ baseUrl, id, onClose }: Props) {
+export function HistorySheet({ reply, onClose }: Props) {
   const { height: windowHeight } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const height = Math.round((windowHeight * 9) / 16) + insets.bottom;
   const [offset] = useState(() => new Animated.Value(startOffset(height)));
   const { ref: sheet, settle } = useSlideIn(offset, height);
-  const history = useRequest(useMemo(() => (id === null ? null : () => payment_history(baseUrl, id)), [baseUrl, id]));
   const closing = useRef(false);
 
   const close = useCallback(() => {
@@ -96,7 +108,7 @@ export function HistorySheet({ baseUrl, id, onClose }: Props) {
           <View style={styles.handleArea} testID="sheet-handle" {...drag}>
             <View style={styles.handle} />
           </View>
-          <HistoryContent history={history} />
+          <HistoryContent reply={reply} />
         </Animated.View>
       </SheetLayer>
     </Portal>
@@ -122,7 +134,10 @@ function SheetLayer({ onEscape, children }: { onEscape: () => void; children: Re
   );
 }
 
-function HistoryContent({ history }: { history: Request<Json[]> }) {
+// The reply is followed here, inside the portal: its coming draws the records alone, not the sheet
+// and its portal again.
+function HistoryContent({ reply }: { reply: HistoryReply }) {
+  const history = useRequest(reply);
   if (history.state === 'loading')
     return (
       <View style={styles.centred}>

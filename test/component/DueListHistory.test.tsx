@@ -44,8 +44,9 @@ describe('the payment history sheet', () => {
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     for (const text of ['Date: 20/07/2023', 'Date: 25/07/2023', 'Date: 30/07/2023', 'Trn#: TXN09001', 'Trn#: TXN09003'])
       expect(screen.queryByText(text)).not.toBeNull();
-    const [request] = (await portal.requests()).filter((r) => r.path.endsWith('/student/mobile/std_payment_history'));
-    expect(formFields(request.body)).toEqual([['payment_id', 'GV-FEE-104']]);
+    // One request for the press, the one the sheet shows.
+    const requests = (await portal.requests()).filter((r) => r.path.endsWith('/student/mobile/std_payment_history'));
+    expect(requests.map((r) => formFields(r.body))).toEqual([[['payment_id', 'GV-FEE-104']]]);
   });
 
   it("lists the stand-in's own records of the item", async () => {

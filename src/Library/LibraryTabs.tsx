@@ -2,12 +2,12 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView } from 'react-native-tab-view';
 
 import { hiddenTabDrawnLater } from './hiddenTab';
 import { LibraryPageHistory } from './LibraryHistory';
 import { LibraryTabBar, type LibraryTab } from './LibraryTabBar';
 import { useLibraryStarts, type LibraryReplies } from './listRequest';
+import { TabPager } from './TabPager';
 import { whenIdle } from '../common/platform/idle';
 import { useRequest, type Request } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
@@ -130,18 +130,17 @@ export function Tabs({ baseUrl, rollNo, shortName, replies }: TabsProps) {
   );
 
   return (
-    <TabView
-      navigationState={{ index, routes: tabs as LibraryTab[] }}
+    <TabPager
+      tabs={tabs}
+      index={index}
       onIndexChange={changeTab}
       onSwipeStart={drawAll}
-      renderScene={({ route }) => (route.key === 'books' ? booksScene : penaltyScene)}
-      tabBarPosition="bottom"
-      renderTabBar={({ jumpTo }) => {
+      renderScene={(key) => (key === 'books' ? booksScene : penaltyScene)}
+      renderTabBar={(jumpTo) => {
         jumpToRef.current = jumpTo;
         return <LibraryTabBar tabs={tabs} index={index} onSelect={jumpTo} />;
       }}
-      initialLayout={{ width }}
-      style={styles.fill}
+      initialWidth={width}
     />
   );
 }

@@ -124,14 +124,14 @@ describe('the fees view', () => {
     gross_penalty_due: i % 2 ? 25 : 0,
   }));
 
-  async function showFees(page: Page): Promise<void> {
+  async function showFees(page: Page, list: readonly object[] = items, first = 'Fee number 1'): Promise<void> {
     const { session } = app();
     await openApp(page);
     await linkInstitute(page, session);
     await signIn(page);
-    await session.script({ path: '/student/mobile/std_due', json: items });
+    await session.script({ path: '/student/mobile/std_due', json: list });
     await openDueList(page);
-    await page.getByText('Fee number 1', { exact: true }).waitFor();
+    await page.getByText(first, { exact: true }).waitFor();
   }
 
   test('every card shows the one ring picture and holds no SVG of its own; scrolling brings all ten cards', async () => {
@@ -150,14 +150,9 @@ describe('the fees view', () => {
   });
 
   test('a long list draws a few screens ahead of the one in view, and scrolling brings the rest, down to its last card', async () => {
-    const { page, session } = app();
+    const { page } = app();
     const many = Array.from({ length: 60 }, (_, i) => ({ ...items[i % items.length], id: `L${i + 1}`, title: `Long fee ${i + 1}` }));
-    await openApp(page);
-    await linkInstitute(page, session);
-    await signIn(page);
-    await session.script({ path: '/student/mobile/std_due', json: many });
-    await openDueList(page);
-    await page.getByText('Long fee 1', { exact: true }).waitFor();
+    await showFees(page, many, 'Long fee 1');
     const drawn = () => page.locator('[role="group"][aria-label^="Long fee "]').count();
     // The batches drawn at idle moments have ended once three idle callbacks in a row add none.
     for (let same = 0, last = -1; same < 3;) {

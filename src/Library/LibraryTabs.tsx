@@ -2,14 +2,14 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView } from 'react-native-tab-view';
 
 import { hiddenTabDrawnLater } from './hiddenTab';
 import { LibraryPageHistory } from './LibraryHistory';
 import { LibraryTabBar, type LibraryTab } from './LibraryTabBar';
-import { useLibraryLists, type LibraryReplies } from './listRequest';
+import { useLibraryStarts, type LibraryReplies } from './listRequest';
+import { TabPager } from './TabPager';
 import { whenIdle } from '../common/platform/idle';
-import type { Request } from '../common/requests/useRequest';
+import { useRequest, type Request } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
 import { Behind } from '../common/ui/Behind';
 import { useColumnDimensions } from '../common/ui/column';
@@ -35,16 +35,16 @@ const PENALTY = 1;
 /** Due books and library penalties, each tab following its own request. */
 export function Tabs({ baseUrl, rollNo, shortName, replies }: TabsProps) {
   const [opening] = useState({ baseUrl, rollNo, shortName, replies });
-  const lists = useLibraryLists(opening.baseUrl, opening.rollNo, opening.shortName, opening.replies);
+  // Each tab follows its own request, so that a reply draws that tab alone, not the pager and tab bar.
+  const starts = useLibraryStarts(opening.baseUrl, opening.rollNo, opening.shortName, opening.replies);
   const [index, setIndex] = useState(0);
   // The penalty body is not kept out of view: leaving it starts a fresh one from the first reply.
   const [penaltyVisit, setPenaltyVisit] = useState(0);
   const { width } = useColumnDimensions();
   // Where the tab out of view is drawn later, it is drawn once the first tab's list is up and the page idle.
   const [allDrawn, setAllDrawn] = useState(!hiddenTabDrawnLater);
-  const firstShown = lists.books.state !== 'loading';
   const drawAll = useCallback(() => setAllDrawn(true), []);
-  useEffect(() => (allDrawn || !firstShown ? undefined : whenIdle(drawAll)), [allDrawn, firstShown, drawAll]);
+  const drawAllWhenIdle = useCallback(() => whenIdle(drawAll), [drawAll]);
 
   // While a screen lies over the library (the payment page), a page change can only be the
   // pager's own: Android's pager goes back to its first page when its screen is shown again.
@@ -80,42 +80,45 @@ export function Tabs({ baseUrl, rollNo, shortName, replies }: TabsProps) {
 
   // Each scene is made again only when what it shows changes, so that a tab change or a new
   // layout of the pager does not draw the lists again.
-  const booksList = useMemo(
-    () =>
-      lists.books.state === 'done' && (
-        <LibraryPageHistory items={lists.books.value} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />
-      ),
-    [lists.books, opening],
+  const booksList = useCallback(
+    (items: Json[]) => <LibraryPageHistory items={items} baseUrl={opening.baseUrl} shortName={opening.shortName} rollNo={opening.rollNo} />,
+    [opening],
   );
-  const penaltyList = useMemo(
-    () =>
-      lists.penalties.state === 'done' && (
-        <DueListPage
-          key={penaltyVisit}
-          items={lists.penalties.value}
-          baseUrl={opening.baseUrl}
-          shortName={opening.shortName}
-          rollNo={opening.rollNo}
-          parent="library"
-          history={false}
-        />
-      ),
-    [lists.penalties, penaltyVisit, opening],
+  const penaltyList = useCallback(
+    (items: Json[]) => (
+      <DueListPage
+        key={penaltyVisit}
+        items={items}
+        baseUrl={opening.baseUrl}
+        shortName={opening.shortName}
+        rollNo={opening.rollNo}
+        parent="library"
+        history={false}
+      />
+    ),
+    [penaltyVisit, opening],
   );
   const booksInView = index === 0;
   const booksScene = useMemo(
     () => (
       <AboveTabBar>
-        <TabBody request={lists.books} list={booksList} testID="library-books" inView={booksInView} drawn={allDrawn || booksInView} />
+        <TabBody
+          start={starts.due_list2}
+          list={booksList}
+          testID="library-books"
+          inView={booksInView}
+          drawn={allDrawn || booksInView}
+          onShown={allDrawn ? undefined : drawAllWhenIdle}
+        />
       </AboveTabBar>
     ),
-    [lists.books, booksList, booksInView, allDrawn],
+    [starts, booksList, booksInView, allDrawn, drawAllWhenIdle],
   );
   const penaltyScene = useMemo(
     () => (
       <AboveTabBar>
         <TabBody
-          request={lists.penalties}
+          start={starts.due_list}
           list={penaltyList}
           testID="library-penalty"
           inView={!booksInView}
@@ -123,42 +126,47 @@ export function Tabs({ baseUrl, rollNo, shortName, replies }: TabsProps) {
         />
       </AboveTabBar>
     ),
-    [lists.penalties, penaltyList, booksInView, allDrawn],
+    [starts, penaltyList, booksInView, allDrawn],
   );
 
   return (
-    <TabView
-      navigationState={{ index, routes: tabs as LibraryTab[] }}
+    <TabPager
+      tabs={tabs}
+      index={index}
       onIndexChange={changeTab}
       onSwipeStart={drawAll}
-      renderScene={({ route }) => (route.key === 'books' ? booksScene : penaltyScene)}
-      tabBarPosition="bottom"
-      renderTabBar={({ jumpTo }) => {
+      renderScene={(key) => (key === 'books' ? booksScene : penaltyScene)}
+      renderTabBar={(jumpTo) => {
         jumpToRef.current = jumpTo;
         return <LibraryTabBar tabs={tabs} index={index} onSelect={jumpTo} />;
       }}
-      initialLayout={{ width }}
-      style={styles.fill}
+      initialWidth={width}
     />
   );
 }
 
 type TabBodyProps = {
-  request: Request<Json[]>;
-  /** The list, once the request is done. */
-  list: ReactNode;
+  start: () => Promise<Json[]>;
+  /** The list of the reply, once the request is done. */
+  list: (items: Json[]) => ReactNode;
   testID: string;
   /** The tab out of view is pushed aside: the keyboard and screen readers skip it. */
   inView: boolean;
   /** False while the tab out of view waits to be drawn. */
   drawn: boolean;
+  /** Called once the request has ended; returns its cancel. */
+  onShown?: () => () => void;
 };
 
 /** One tab: the wave while its request is under way, "Error Occured" when it failed, else its list. */
-function TabBody({ request, list, testID, inView, drawn }: TabBodyProps) {
+function TabBody({ start, list, testID, inView, drawn, onShown }: TabBodyProps) {
+  const request = useRequest(start);
+  const shown = request.state !== 'loading';
+  useEffect(() => (shown ? onShown?.() : undefined), [shown, onShown]);
+  const content = useMemo(() => request.state === 'done' && list(request.value), [request, list]);
   return (
     <Behind hidden={!inView} style={styles.fill} testID={testID}>
-      {drawn && <TabContent request={request} list={list} />}
+      {drawn && <TabContent request={request} list={content} />}
     </Behind>
   );
 }

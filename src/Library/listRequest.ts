@@ -1,10 +1,7 @@
 import { useMemo } from 'react';
 
-import { type Request, useRequest } from '../common/requests/useRequest';
 import { libraryPenaltyChecker, searchDueBook } from '../portal/endpoints';
 import type { Json } from '../portal/json';
-
-export type LibraryLists = { books: Request<Json[]>; penalties: Request<Json[]> };
 
 /** The two library requests under way: the due books and the penalties. */
 export type LibraryReplies = { books: Promise<Json[]>; penalties: Promise<Json[]> };
@@ -18,18 +15,18 @@ export function startLibraryLists(baseUrl: string, rollNo: string, shortName: st
   return { books, penalties };
 }
 
+/** How each tab starts (or takes up) its own request: memoised functions for `useRequest`. */
+export type LibraryStarts = { due_list2: () => Promise<Json[]>; due_list: () => Promise<Json[]> };
+
 /**
- * Follows the two library requests, each on its own: those that the caller
- * already sent, or else two sent together when the caller mounts. The caller
- * keeps its opening values.
+ * The two library requests, each for its own tab to follow: those that the
+ * caller already sent, or else two sent together when the first tab asks.
+ * The caller keeps its opening values.
  */
-export function useLibraryLists(baseUrl: string, rollNo: string, shortName: string, sent?: LibraryReplies): LibraryLists {
-  const starts = useMemo(() => {
+export function useLibraryStarts(baseUrl: string, rollNo: string, shortName: string, sent?: LibraryReplies): LibraryStarts {
+  return useMemo(() => {
     let replies = sent ?? null;
     const replied = () => (replies ??= startLibraryLists(baseUrl, rollNo, shortName));
     return { due_list2: () => replied().books, due_list: () => replied().penalties };
   }, [baseUrl, rollNo, shortName, sent]);
-  const books = useRequest(starts.due_list2);
-  const penalties = useRequest(starts.due_list);
-  return { books, penalties };
 }

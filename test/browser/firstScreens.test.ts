@@ -124,14 +124,14 @@ describe('the fees view', () => {
     gross_penalty_due: i % 2 ? 25 : 0,
   }));
 
-  async function showFees(page: Page): Promise<void> {
+  async function showFees(page: Page, list: readonly object[] = items, first = 'Fee number 1'): Promise<void> {
     const { session } = app();
     await openApp(page);
     await linkInstitute(page, session);
     await signIn(page);
-    await session.script({ path: '/student/mobile/std_due', json: items });
+    await session.script({ path: '/student/mobile/std_due', json: list });
     await openDueList(page);
-    await page.getByText('Fee number 1', { exact: true }).waitFor();
+    await page.getByText(first, { exact: true }).waitFor();
   }
 
   test('every card shows the one ring picture and holds no SVG of its own; scrolling brings all ten cards', async () => {
@@ -147,6 +147,28 @@ describe('the fees view', () => {
     for (let i = 0; i < 20 && !(await page.getByText('Fee number 10', { exact: true }).isVisible()); i++) await page.mouse.wheel(0, 600);
     await page.getByText('Fee number 10', { exact: true }).waitFor();
     expect(await rings.count()).toBe(10);
+  });
+
+  test('a long list draws a few screens ahead of the one in view, and scrolling brings the rest, down to its last card', async () => {
+    const { page } = app();
+    const many = Array.from({ length: 60 }, (_, i) => ({ ...items[i % items.length], id: `L${i + 1}`, title: `Long fee ${i + 1}` }));
+    await showFees(page, many, 'Long fee 1');
+    const drawn = () => page.locator('[role="group"][aria-label^="Long fee "]').count();
+    // The batches drawn at idle moments have ended once three idle callbacks in a row add none.
+    for (let same = 0, last = -1; same < 3;) {
+      await page.evaluate(() => new Promise((done) => requestIdleCallback(done)));
+      const now = await drawn();
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+    expect(await drawn()).toBeGreaterThan(10);
+    expect(await drawn()).toBeLessThan(60);
+
+    await page.getByText('Long fee 1', { exact: true }).hover();
+    const last = page.getByText('Long fee 60', { exact: true });
+    for (let i = 0; i < 400 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 900);
+    await last.waitFor();
+    expect(await drawn()).toBe(60);
   });
 
   test("each part of a card's face carries the very base class that react-native-web gives a view or a text", async () => {

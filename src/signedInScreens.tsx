@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { startColor } from './common/theme/colors';
 import { PillButton } from './common/ui/PillButton';
 import type { SignedInProps } from './navigation';
+import { startFetchWorker } from './portal/workerFetch';
 
 type SignedIn = typeof import('./signedIn');
 
@@ -37,11 +38,14 @@ export function useSignedInModule(): boolean {
     if (here) return undefined;
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = () =>
+    const load = () => {
+      // The request worker starts here too, once the sign-in screen is drawn: the first screens start none.
+      startFetchWorker();
       void loadSignedIn().then(
         () => gone || setHere(true),
         () => undefined,
       );
+    };
     // A timer set in the frame's callback runs once that frame is drawn.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(load, 0);

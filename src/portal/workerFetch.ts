@@ -71,7 +71,7 @@ function hear({ data: m }: MessageEvent<Answer>): void {
   });
 }
 
-/** Starts the worker, where the browser allows one; until it is ready, requests go through the page. */
+/** Starts the worker, where the browser has one (not Android or iOS); until it is ready, requests go through the page. */
 export function startFetchWorker(): void {
   if (worker || typeof Worker !== 'function' || typeof Blob !== 'function' || typeof URL.createObjectURL !== 'function') return;
   let address: string | null = null;

@@ -49,6 +49,8 @@ it('the closed drawer is skipped; the open one hides the screen beside it', asyn
   await openSignIn(portal.baseUrl);
   pressLogin(DEMO_LOGIN.roll_no, DEMO_LOGIN.password);
   await screen.findByRole('heading', { name: 'Aarav Sharma' });
+  // The drawer's contents are drawn at the first idle moment after sign-in.
+  await screen.findByLabelText('Logout', hidden);
   expect(readerSkips('Logout')).toBe(true);
   expect(readerSkips('Open navigation menu')).toBe(false);
 

@@ -22,12 +22,10 @@ const DEAD_ZONE = 12;
 const SWIPE_VELOCITY = 0.15;
 const SPRING = { stiffness: 1000, damping: 500, mass: 3, overshootClamping: true, useNativeDriver: false } as const;
 
-/** The row's offset as the tab view's clamping interpolation gives it. */
+/** The row's offset, held between the first page and the last, as the tab view's clamped interpolation held it. */
 function clamped(value: number, width: number, pages: number): number {
   const max = width * (pages - 1);
-  const input = Math.min(0, Math.max(-max, value));
-  if (-max === 0) return 0;
-  return ((input - -max) / (0 - -max)) * (0 - -max) + -max;
+  return max === 0 ? 0 : Math.min(0, Math.max(-max, value));
 }
 
 const translate = (x: number) => `translateX(${x}px)`;

@@ -17,6 +17,8 @@ import { base, classOf, text, view } from '../common/ui/plainElements';
 // plainElements); it looks and reads the same.
 
 const face = StyleSheet.create(faceStyles);
+const DUE_BAR = '#87A0E5';
+const PENALTY_BAR = '#F56E98';
 
 function Line({ label, value, barHex }: { label: string; value: string; barHex: string }) {
   return (
@@ -84,9 +86,9 @@ export const CardFace: CardFaceModule['CardFace'] = ({ card }): ReactNode => {
         </div>
         <div className={view(face.row)}>
           <div className={view(face.amounts)}>
-            {showsLine(card.due) && <Line label="Due" value={card.dueShown} barHex="#87A0E5" />}
+            {showsLine(card.due) && <Line label="Due" value={card.dueShown} barHex={DUE_BAR} />}
             {both && <div className={view(face.gap)} />}
-            {showsLine(card.penalty) && <Line label="Penalty" value={card.penaltyShown} barHex="#F56E98" />}
+            {showsLine(card.penalty) && <Line label="Penalty" value={card.penaltyShown} barHex={PENALTY_BAR} />}
           </div>
           <Ring total={totalText(card)} />
         </div>
@@ -98,9 +100,13 @@ export const CardFace: CardFaceModule['CardFace'] = ({ card }): ReactNode => {
 // The ring's picture and the canvas that measures totals are the same for
 // every card and slow to make the first time: made while the page is idle
 // (the dashboard is up by then), they are ready when the fees are first shown.
+// So are the bars' colour rules: a rule added to the page's styles makes the
+// browser take in all of them again, in the frame that first shows the cards.
 function prepare(): void {
   const url = ringPicture(ringDrawing(108, 108, 360, RING_COLORS));
   figureWidthEm('0');
+  barStyle(DUE_BAR);
+  barStyle(PENALTY_BAR);
   const picture = new Image();
   picture.src = url;
   picture.decode().catch(() => undefined);

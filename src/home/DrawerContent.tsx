@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,10 @@ export const SECTIONS = [
 ] as const;
 
 const RED = '#F44336';
+
+// The selected section reaches the section entries alone: a choice draws again only the two entries
+// whose look changes, not the drawer's scroll view, header and actions.
+const SelectedSection = createContext(0);
 
 type Props = {
   name: Json;
@@ -50,17 +54,17 @@ export function DrawerContent({ name, email, photo, selected, open, onSection, o
     () => (
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
         <Header name={name} email={email} photo={photo} top={insets.top} />
-        <Sections selected={selected} focusable={focusable} onSection={choose} />
+        <Sections focusable={focusable} onSection={choose} />
         <Actions focusable={focusable} onAction={act} />
       </ScrollView>
     ),
-    [insets.bottom, insets.top, name, email, photo, selected, focusable, choose, act],
+    [insets.bottom, insets.top, name, email, photo, focusable, choose, act],
   );
   return (
     // A closed drawer is off the screen: screen readers and the keyboard skip it too.
     <Behind hidden={!open} style={styles.fill}>
       <View ref={part} style={styles.fill}>
-        {entries}
+        <SelectedSection.Provider value={selected}>{entries}</SelectedSection.Provider>
       </View>
     </Behind>
   );
@@ -82,32 +86,42 @@ const SECTION_ICONS = SECTIONS.map((s) => {
   return sectionIcon;
 });
 
-const Sections = memo(function Sections({
+function Sections({ focusable, onSection }: { focusable: boolean; onSection: (section: number) => void }) {
+  const selected = useContext(SelectedSection);
+  return (
+    <View role="tablist" aria-label="Sections">
+      {SECTIONS.map((s, i) => (
+        <SectionRow key={s.section} index={i} selected={selected === s.section} focusable={focusable} onSection={onSection} />
+      ))}
+    </View>
+  );
+}
+
+const SectionRow = memo(function SectionRow({
+  index,
   selected,
   focusable,
   onSection,
 }: {
-  selected: number;
+  index: number;
+  selected: boolean;
   focusable: boolean;
   onSection: (section: number) => void;
 }) {
+  const s = SECTIONS[index];
   return (
-    <View role="tablist" aria-label="Sections">
-      {SECTIONS.map((s, i) => (
-        <View key={s.section}>
-          <DrawerEntry
-            title={s.title}
-            bold
-            selected={selected === s.section}
-            ground={selected === s.section ? startColor : 'transparent'}
-            icon={SECTION_ICONS[i]}
-            onPress={onSection}
-            pressed={s.section}
-            focusable={focusable}
-          />
-          <Divider />
-        </View>
-      ))}
+    <View>
+      <DrawerEntry
+        title={s.title}
+        bold
+        selected={selected}
+        ground={selected ? startColor : 'transparent'}
+        icon={SECTION_ICONS[index]}
+        onPress={onSection}
+        pressed={s.section}
+        focusable={focusable}
+      />
+      <Divider />
     </View>
   );
 });

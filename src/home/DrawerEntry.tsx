@@ -48,9 +48,9 @@ export const DrawerEntry = memo(function DrawerEntry<T>({
   );
 }) as <T>(props: Props<T>) => ReactNode;
 
-export function Divider() {
+export const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
-}
+});
 
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

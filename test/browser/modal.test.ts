@@ -196,6 +196,18 @@ describe('the drawer', () => {
     // The focus goes back once the closing frame is drawn, and nowhere else meanwhile.
     await page.waitForFunction(() => document.activeElement !== document.body);
     expect(await label(page)).toBe('Open navigation menu');
+
+    // A section chosen by keyboard: the entry leaves the focus as the drawer closes, and the focus
+    // comes back to the menu button, not to the entry now out of reach.
+    await page.keyboard.press('Enter');
+    await button(page, 'Logout').waitFor();
+    expect(await label(page)).toBe('Dashboard');
+    await page.keyboard.press('Tab');
+    expect(await label(page)).toBe('Due List');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Setting', exact: true }).waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    expect(await label(page)).toBe('Open navigation menu');
   });
 });
 

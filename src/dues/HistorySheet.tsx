@@ -1,10 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, type GestureResponderEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryList } from './HistoryList';
+import { SheetLayer } from './SheetLayer';
 import { SLIDE_MS, startOffset, useSlideIn } from './sheetSlide';
-import { useModalLayer } from '../common/dialogs/modalLayer';
 import { addBackListener } from '../common/platform/backAction';
 import { useRequest } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
@@ -90,16 +90,7 @@ export function HistorySheet({ reply, onClose }: Props) {
 
   return (
     <Portal>
-      <SheetLayer onEscape={close}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={close}
-          role="button"
-          accessibilityLabel="Close payment history"
-          // A screen reader still finds it as a button; Tab goes to the records, and Escape closes.
-          focusable={false}
-          tabIndex={-1}
-        />
+      <SheetLayer onClose={close}>
         <Animated.View
           ref={sheet}
           style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
@@ -112,25 +103,6 @@ export function HistorySheet({ reply, onClose }: Props) {
         </Animated.View>
       </SheetLayer>
     </Portal>
-  );
-}
-
-// Drawn inside the portal's host, so that the layer exists when it takes the page's focus.
-function SheetLayer({ onEscape, children }: { onEscape: () => void; children: ReactNode }) {
-  const layer = useRef<ViewInstance>(null);
-  useModalLayer(layer);
-  return (
-    <View
-      ref={layer}
-      style={StyleSheet.absoluteFill}
-      role="dialog"
-      aria-label="Payment History"
-      aria-modal
-      accessibilityViewIsModal
-      onAccessibilityEscape={onEscape}
-    >
-      {children}
-    </View>
   );
 }
 
@@ -157,7 +129,6 @@ function HistoryContent({ reply }: { reply: HistoryReply }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -3,7 +3,7 @@ import { Animated, type GestureResponderEvent, Platform, StyleSheet, Text, View 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryList } from './HistoryList';
-import { SheetLayer } from './SheetLayer';
+import { SheetBox, SheetLayer } from './SheetLayer';
 import { SLIDE_MS, startOffset, useSlideIn } from './sheetSlide';
 import { addBackListener } from '../common/platform/backAction';
 import { useRequest } from '../common/requests/useRequest';
@@ -91,16 +91,19 @@ export function HistorySheet({ reply, onClose }: Props) {
   return (
     <Portal>
       <SheetLayer onClose={close}>
-        <Animated.View
-          ref={sheet}
-          style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
-          testID="history-sheet"
+        <SheetBox
+          slideRef={sheet}
+          offset={offset}
+          start={startOffset(height)}
+          sheetStyle={styles.sheet}
+          height={height}
+          paddingBottom={insets.bottom}
         >
           <View style={styles.handleArea} testID="sheet-handle" {...drag}>
             <View style={styles.handle} />
           </View>
           <HistoryContent reply={reply} />
-        </Animated.View>
+        </SheetBox>
       </SheetLayer>
     </Portal>
   );

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import type { SheetLayerModule } from './SheetLayer.types';
 import { useModalLayer } from '../common/dialogs/modalLayer';
@@ -31,6 +31,12 @@ export const SheetLayer: SheetLayerModule['SheetLayer'] = ({ onClose, children }
     </View>
   );
 };
+
+export const SheetBox: SheetLayerModule['SheetBox'] = ({ slideRef, offset, sheetStyle, height, paddingBottom, children }) => (
+  <Animated.View ref={slideRef} style={[sheetStyle, { height, paddingBottom, transform: [{ translateY: offset }] }]} testID="history-sheet">
+    {children}
+  </Animated.View>
+);
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },

@@ -1,10 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, type GestureResponderEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HistoryList } from './HistoryList';
+import { SheetBox, SheetLayer } from './SheetLayer';
 import { SLIDE_MS, startOffset, useSlideIn } from './sheetSlide';
-import { useModalLayer } from '../common/dialogs/modalLayer';
 import { addBackListener } from '../common/platform/backAction';
 import { useRequest } from '../common/requests/useRequest';
 import { startColor } from '../common/theme/colors';
@@ -90,47 +90,22 @@ export function HistorySheet({ reply, onClose }: Props) {
 
   return (
     <Portal>
-      <SheetLayer onEscape={close}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={close}
-          role="button"
-          accessibilityLabel="Close payment history"
-          // A screen reader still finds it as a button; Tab goes to the records, and Escape closes.
-          focusable={false}
-          tabIndex={-1}
-        />
-        <Animated.View
-          ref={sheet}
-          style={[styles.sheet, { height, paddingBottom: insets.bottom, transform: [{ translateY: offset }] }]}
-          testID="history-sheet"
+      <SheetLayer onClose={close}>
+        <SheetBox
+          slideRef={sheet}
+          offset={offset}
+          start={startOffset(height)}
+          sheetStyle={styles.sheet}
+          height={height}
+          paddingBottom={insets.bottom}
         >
           <View style={styles.handleArea} testID="sheet-handle" {...drag}>
             <View style={styles.handle} />
           </View>
           <HistoryContent reply={reply} />
-        </Animated.View>
+        </SheetBox>
       </SheetLayer>
     </Portal>
-  );
-}
-
-// Drawn inside the portal's host, so that the layer exists when it takes the page's focus.
-function SheetLayer({ onEscape, children }: { onEscape: () => void; children: ReactNode }) {
-  const layer = useRef<ViewInstance>(null);
-  useModalLayer(layer);
-  return (
-    <View
-      ref={layer}
-      style={StyleSheet.absoluteFill}
-      role="dialog"
-      aria-label="Payment History"
-      aria-modal
-      accessibilityViewIsModal
-      onAccessibilityEscape={onEscape}
-    >
-      {children}
-    </View>
   );
 }
 
@@ -157,7 +132,6 @@ function HistoryContent({ reply }: { reply: HistoryReply }) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   sheet: {
     position: 'absolute',
     left: 0,

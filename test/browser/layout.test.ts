@@ -232,6 +232,51 @@ describe('the history sheet', () => {
       expect(r.gap).toBeGreaterThanOrEqual(30);
     }
   });
+
+  it('follows a drag of its handle, goes back up after a short one and closes after a long one', async () => {
+    const { page } = app();
+    await startLinked(app());
+    await signIn(page);
+    await openSection(page, 'Due List');
+    const sheet = page.getByTestId('history-sheet');
+    const offset = () => sheet.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).m42);
+    for (const [down, closes] of [
+      [40, false],
+      [120, true],
+    ] as const) {
+      await page.getByRole('button', { name: 'Payment History', exact: true }).first().click();
+      await page
+        .getByText(/^Trn#: /)
+        .first()
+        .waitFor();
+      await sheet.evaluate((node) => Promise.all(node.getAnimations().map((a) => a.finished)));
+      const handle = (await page.getByTestId('sheet-handle').boundingBox())!;
+      const x = handle.x + handle.width / 2;
+      const y = handle.y + handle.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      // A finger's few pixels at a time.
+      for (let moved = 8; moved <= down; moved += 8) await page.mouse.move(x, y + moved);
+      await page.waitForFunction((at) => {
+        const node = document.querySelector('[data-testid="history-sheet"]')!;
+        return new DOMMatrix(getComputedStyle(node).transform).m42 === at;
+      }, down);
+      await page.mouse.up();
+      if (closes) {
+        await page.getByRole('dialog', { name: 'Payment History' }).waitFor({ state: 'detached' });
+        expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Payment History');
+      } else {
+        await page.waitForFunction(() => {
+          const node = document.querySelector('[data-testid="history-sheet"]')!;
+          return new DOMMatrix(getComputedStyle(node).transform).m42 === 0;
+        });
+        expect(await offset()).toBe(0);
+        expect(await page.getByRole('dialog', { name: 'Payment History' }).count()).toBe(1);
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog', { name: 'Payment History' }).waitFor({ state: 'detached' });
+      }
+    }
+  });
 });
 
 describe('the history sheet while the history is asked for', () => {

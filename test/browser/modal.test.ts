@@ -159,6 +159,35 @@ describe('the payment history sheet', () => {
         .evaluate((e) => e.closest('[inert]') === null),
     ).toBe(true);
   });
+
+  it('closes from its dimmed area by a tap, Enter or Space, and gives the focus back each time', async () => {
+    const { page } = app();
+    await startLinked(app());
+    await signIn(page);
+    await button(page, 'Open navigation menu').click();
+    await button(page, 'Logout').waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('tab', { name: 'Due List', exact: true }).click();
+    const history = cardButton(page, 'Tuition Fee - Semester 6', 'Payment History');
+    const sheet = page.getByRole('dialog', { name: 'Payment History' });
+    const closings: [string, () => Promise<void>][] = [
+      ['a tap above the sheet', () => page.mouse.click(100, 60)],
+      ['Enter', () => page.keyboard.press('Enter')],
+      ['Space', () => page.keyboard.press(' ')],
+    ];
+    for (const [how, close] of closings) {
+      await history.click();
+      await page
+        .getByText(/^Trn#: /)
+        .first()
+        .waitFor();
+      // The dimmed area is the part of the sheet's layer that takes the focus.
+      expect([how, await label(page)]).toEqual([how, 'Close payment history']);
+      await close();
+      await sheet.waitFor({ state: 'detached' });
+      expect([how, await label(page)]).toEqual([how, 'Payment History']);
+    }
+  });
 });
 
 describe('the drawer', () => {

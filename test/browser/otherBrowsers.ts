@@ -117,6 +117,16 @@ async function freePort(): Promise<number> {
 
 type WebDriverReply = { value: unknown };
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
+// The element's box when its centre hits the element itself (nothing covers it there), else null;
+// scrolled into view first, as the driver's click would.
+const HIT_TARGET = `const el = arguments[0];
+let r = el.getBoundingClientRect();
+if (r.top < 0 || r.left < 0 || r.bottom > innerHeight || r.right > innerWidth) {
+  el.scrollIntoView({ block: 'center', inline: 'center' });
+  r = el.getBoundingClientRect();
+}
+const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+return r.width > 0 && r.height > 0 && hit !== null && (hit === el || el.contains(hit)) ? [r.left, r.top, r.width, r.height].join() : null;`;
 
 /** Starts WebKitWebDriver under a virtual display; resolves once it answers, rejects if it exits first. */
 async function startWebKitDriver(): Promise<{ driverProcess: ChildProcess; base: string }> {
@@ -198,18 +208,28 @@ export async function webkit(): Promise<Driver> {
   return {
     goto: async (url) => void (await call('POST', `${s}/url`, { url })),
     value: async (expression) => (await call('POST', `${s}/execute/sync`, { script: `return (${expression});`, args: [] })) as never,
-    // As Playwright's clicks do: an element still moving in (a drawer, a dialog) is waited for.
+    // As Playwright's clicks do: an element still moving in (a drawer, a dialog), or still covered
+    // by one on its way out, is waited for. WebKit's driver clicks a covered element's spot without
+    // saying so, and the click then lands on whatever covers it.
     click: async (selector) => {
       const start = Date.now();
+      let last = '';
       for (;;) {
         try {
-          await call('POST', `${s}/element/${await element(selector)}/click`, {});
-          return;
+          const id = await element(selector);
+          const spot = (await call('POST', `${s}/execute/sync`, { script: HIT_TARGET, args: [{ [ELEMENT]: id }] })) as string | null;
+          const ready = spot !== null && spot === last;
+          last = spot ?? '';
+          if (ready) {
+            await call('POST', `${s}/element/${id}/click`, {});
+            return;
+          }
+          if (Date.now() - start > GIVE_UP_MS) throw new Error(`${selector}: covered or moving for ${GIVE_UP_MS} ms`);
         } catch (e) {
           if (!/not interactable|click intercepted|stale element/.test(String(e)) || Date.now() - start > GIVE_UP_MS)
             throw new Error(`${selector}: ${String(e)}`);
-          await new Promise((resolve) => setTimeout(resolve, 100));
         }
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
     },
     type: async (selector, text) => void (await call('POST', `${s}/element/${await element(selector)}/value`, { text })),

@@ -9,11 +9,16 @@ const app = appInBrowser();
 
 const PAYONLINE = '/student/mobile/payonline';
 
-async function openAmountScreen(page: Page): Promise<void> {
+/** From the dashboard, "Due List" chosen in the drawer once it has come in. */
+async function chooseDueList(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
   await button(page, 'Logout').waitFor();
   await page.waitForTimeout(400);
   await page.getByRole('tab', { name: 'Due List', exact: true }).click();
+}
+
+async function openAmountScreen(page: Page): Promise<void> {
+  await chooseDueList(page);
   await page.getByText('Examination Fee', { exact: true }).waitFor();
   await cardButton(page, 'Examination Fee', 'Pay Now').click();
   await field(page, 'Amount').waitFor();
@@ -113,10 +118,7 @@ describe('the payment history sheet', () => {
     const { page } = app();
     await startLinked(app());
     await signIn(page);
-    await button(page, 'Open navigation menu').click();
-    await button(page, 'Logout').waitFor();
-    await page.waitForTimeout(400);
-    await page.getByRole('tab', { name: 'Due List', exact: true }).click();
+    await chooseDueList(page);
     await page.getByText('Tuition Fee - Semester 6', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     const history = page
@@ -164,10 +166,7 @@ describe('the payment history sheet', () => {
     const { page } = app();
     await startLinked(app());
     await signIn(page);
-    await button(page, 'Open navigation menu').click();
-    await button(page, 'Logout').waitFor();
-    await page.waitForTimeout(400);
-    await page.getByRole('tab', { name: 'Due List', exact: true }).click();
+    await chooseDueList(page);
     const history = cardButton(page, 'Tuition Fee - Semester 6', 'Payment History');
     const sheet = page.getByRole('dialog', { name: 'Payment History' });
     const closings: [string, () => Promise<void>][] = [

@@ -112,16 +112,6 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
     ),
     [insets.top, insets.left],
   );
-  const fixed = useMemo(
-    () => ({
-      totalLabel: <Text style={styles.totalLabel}>Total Amount</Text>,
-      totalIcon: <MaterialIcons name="currency-rupee" size={20} color="#FFFFFF" aria-hidden />,
-      amountLabel: <Text style={styles.label}>Amount.</Text>,
-      penaltyLabel: <Text style={styles.label}>Penalty.</Text>,
-      penaltyIcon: <MaterialIcons name="currency-rupee" size={15} color="#000000" aria-hidden />,
-    }),
-    [],
-  );
   const payButton = useMemo(
     () => (
       <Pressable
@@ -149,16 +139,16 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
             {item.title}
           </Text>
           <View style={[styles.card, styles.totalCard]}>
-            {fixed.totalLabel}
+            {FIXED.totalLabel}
             <View style={styles.row} accessible accessibilityLabel={`Total ${total}`}>
-              {fixed.totalIcon}
+              {FIXED.totalIcon}
               <Text style={styles.totalText} testID="total">
                 {total}
               </Text>
             </View>
           </View>
           <View style={[styles.card, styles.formCard]}>
-            {fixed.amountLabel}
+            {FIXED.amountLabel}
             <View style={styles.fieldBox}>
               <TextInput
                 value={amount}
@@ -179,9 +169,9 @@ export function PayPage({ route, navigation }: LoginScreenProps<'PayPage'>) {
                 style={styles.field}
               />
             </View>
-            {fixed.penaltyLabel}
+            {FIXED.penaltyLabel}
             <View style={styles.penaltyCard} accessible accessibilityLabel={`Penalty ${amountText(item.penalty)}`}>
-              {fixed.penaltyIcon}
+              {FIXED.penaltyIcon}
               <Text style={styles.penaltyText} testID="penalty">
                 {amountText(item.penalty)}
               </Text>
@@ -245,3 +235,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   payText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });
+
+// The parts that never change: made once, so that typing an amount does not draw them again.
+const FIXED = {
+  totalLabel: <Text style={styles.totalLabel}>Total Amount</Text>,
+  totalIcon: <MaterialIcons name="currency-rupee" size={20} color="#FFFFFF" aria-hidden />,
+  amountLabel: <Text style={styles.label}>Amount.</Text>,
+  penaltyLabel: <Text style={styles.label}>Penalty.</Text>,
+  penaltyIcon: <MaterialIcons name="currency-rupee" size={15} color="#000000" aria-hidden />,
+};

@@ -58,7 +58,7 @@ function pagerMotion() {
   const jumpToIndex = (next: number, animate = true) => {
     const offset = -next * shown.width;
     if (animate) {
-      Animated.parallel([Animated.spring(panX, { ...SPRING, toValue: offset })]).start(({ finished }) => {
+      Animated.spring(panX, { ...SPRING, toValue: offset }).start(({ finished }) => {
         if (finished) {
           shown.onIndexChange(next);
           pending = undefined;

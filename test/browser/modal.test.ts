@@ -36,6 +36,10 @@ const focused = (page: Page, within: string) =>
 
 const label = async (page: Page) => (await focused(page, 'body')).label;
 
+// The focus has come to rest on a live control: not the page's body, and not an entry of a part
+// just made inert, which Chromium lets go of only at its next style pass.
+const focusLive = () => document.activeElement !== document.body && document.activeElement?.closest('[inert]') === null;
+
 const TOP_DIALOG = '[aria-modal="true"]';
 
 describe('the progress dialog', () => {
@@ -222,7 +226,7 @@ describe('the drawer', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Setting', exact: true }).waitFor({ state: 'hidden' });
     // The focus goes back once the closing frame is drawn, and nowhere else meanwhile.
-    await page.waitForFunction(() => document.activeElement !== document.body);
+    await page.waitForFunction(focusLive);
     expect(await label(page)).toBe('Open navigation menu');
 
     // A section chosen by keyboard: the entry leaves the focus as the drawer closes, and the focus
@@ -234,7 +238,7 @@ describe('the drawer', () => {
     expect(await label(page)).toBe('Due List');
     await page.keyboard.press('Enter');
     await page.getByRole('tab', { name: 'Setting', exact: true }).waitFor({ state: 'hidden' });
-    await page.waitForFunction(() => document.activeElement !== document.body);
+    await page.waitForFunction(focusLive);
     expect(await label(page)).toBe('Open navigation menu');
   });
 });

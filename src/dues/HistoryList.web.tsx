@@ -5,7 +5,7 @@ import type { HistoryListModule } from './HistoryList.types';
 import { readPaymentRecord } from './paymentRecord';
 import { startColor } from '../common/theme/colors';
 import glyphs from '../common/theme/iconGlyphs.json';
-import { iconClass, iconStyle, scrollClass, textClass, viewClass } from '../common/ui/plainElements';
+import { iconClass, iconStyle, scrollClass, textClass, viewClass, warmText } from '../common/ui/plainElements';
 
 // The records as react-native-web's FlatList, View and Text draw them, without a
 // component for each part: the list's cells and measuring and the views' hooks
@@ -60,3 +60,13 @@ export const HistoryList: HistoryListModule['HistoryList'] = ({ records }) => (
     </div>
   </div>
 );
+
+// The faces and sizes of the records' texts, out of the frame that first shows the sheet (see warmText).
+if (typeof requestIdleCallback === 'function')
+  requestIdleCallback(() =>
+    warmText([
+      [classes.amount, 'Amount: 0123456789.'],
+      [classes.date, 'Date: 0123456789-/:'],
+      [classes.transaction, 'Trn#: 0123456789ABCDEF'],
+    ]),
+  );

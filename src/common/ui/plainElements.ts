@@ -91,3 +91,25 @@ export const scrollClass = (...styles: Style[]): string | undefined => className
 export const iconClass = textClass(base.noSelect);
 export const iconStyle = (fontFamily: string, size: number, color: string) =>
   ({ fontSize: size, color, fontFamily, fontWeight: 'normal', fontStyle: 'normal' }) as const;
+
+/**
+ * Lays out, once and out of sight, a sample of text in each of these classes.
+ * The first use of a face at a size costs the browser a lookup (on Linux a
+ * round trip to its main process) and the shaping of each new word: done at
+ * an idle moment, it is no longer part of the frame that first shows a list.
+ */
+export function warmText(samples: readonly (readonly [className: string | undefined, sample: string])[]): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;left:-10000px;top:0;width:400px;visibility:hidden;pointer-events:none';
+  for (const [name, sample] of samples) {
+    const line = document.createElement('div');
+    if (name) line.className = name;
+    line.textContent = sample;
+    box.appendChild(line);
+  }
+  document.body.appendChild(box);
+  void box.offsetHeight;
+  box.remove();
+}

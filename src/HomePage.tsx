@@ -24,6 +24,7 @@ import { openMailLink } from './home/mailLink';
 import { PasswordForm, type TextController } from './home/PasswordForm';
 import { passwordsMatch } from './home/passwordRules';
 import { ProfileView } from './home/ProfileView';
+import { Rehearsal } from './home/Rehearsal';
 import { shareText } from './home/share';
 import type { ShareContent } from './home/share.types';
 import { TitleBar } from './home/TitleBar';
@@ -243,6 +244,7 @@ export const Home = memo(function Home({ route }: LoginScreenProps<'Home'>) {
           </Behind>
         </Drawer>
       </Behind>
+      {signedIn && <Rehearsal />}
       {answerExit && <ExitQuestion onAnswer={onAnswer} />}
       <MessageBar text={note} onDismiss={dismissNote} />
     </View>

@@ -194,3 +194,30 @@ test('while the fees are asked for, the loader waves by itself: each bar is full
   await session.releaseDelays();
   await page.getByText('Examination Fee', { exact: true }).waitFor();
 });
+
+test('the idle dashboard asks the portal for no list: each is asked for when the student chooses it', async () => {
+  const { page } = app();
+  await startLinked(app());
+  const lists: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/\/student\/mobile\/(std_due|search_due_book|library_penalty_checker)$/.test(path))
+      lists.push(path.slice(path.indexOf('/student/')));
+  });
+  await signIn(page);
+  // Whatever the dashboard does while the page is idle is over after a few idle turns.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let left = 6;
+        const next = () => (left-- > 0 ? requestIdleCallback(next) : done());
+        next();
+      }),
+  );
+  expect(lists).toEqual([]);
+
+  await choose(page, 'Due List');
+  await page.getByRole('group', { name: /^Hostel Fee,/ }).waitFor();
+  expect(lists).toEqual([STD_DUE]);
+  expect(await page.getByRole('group', { name: /^Fee,|^Book,/, includeHidden: true }).count()).toBe(0);
+});

@@ -4,7 +4,7 @@ import type { BookCardModule } from './BookCard.types';
 import { BOOK_ICON, bookLabel, bookStyles as styles } from './bookCardStyles';
 import { dueBookCard } from './dueBook';
 import { MaterialIcons } from '../common/theme/icons';
-import { text, view, warmText } from '../common/ui/plainElements';
+import { text, view } from '../common/ui/plainElements';
 
 // Plain elements with react-native-web's classes (see plainElements): it looks
 // and reads as BookCard.tsx.
@@ -27,13 +27,3 @@ export const BookCard: BookCardModule['BookCard'] = memo(function BookCard({ boo
     </div>
   );
 });
-
-// The faces and sizes of the cards' texts, out of the frame that first shows the books (see warmText).
-if (typeof requestIdleCallback === 'function')
-  requestIdleCallback(() =>
-    warmText([
-      [text(styles.title), 'Book number 0123456789'],
-      [text(styles.dueDate), 'Due Date: 0123456789/-'],
-      [text(styles.accessionNo), 'Accession No.: 0123456789'],
-    ]),
-  );

@@ -6,13 +6,12 @@ import type { CardFaceModule } from './CardFace.types';
 import { faceStyles } from './cardFaceStyles';
 import { dueCardLabel } from './cardLabel';
 import { ringBox, ringPicture } from './CurvePainter.web';
-import { cardStyles } from './dueCardStyles';
 import { showsLine, totalText } from './dueItem';
 import { figureWidthEm } from './figureWidth';
 import { ringDrawing } from './ring';
-import { TOTAL_SIZE, fitSize } from './totalFit';
+import { fitSize } from './totalFit';
 import { RING_COLORS, ringStyles, sizeStyle } from './TotalRing';
-import { base, classOf, text, view, warmText } from '../common/ui/plainElements';
+import { base, classOf, text, view } from '../common/ui/plainElements';
 
 // The face is drawn as plain elements with react-native-web's classes (see
 // plainElements); it looks and reads the same.
@@ -103,23 +102,11 @@ export const CardFace: CardFaceModule['CardFace'] = ({ card }): ReactNode => {
 // (the dashboard is up by then), they are ready when the fees are first shown.
 // So are the bars' colour rules: a rule added to the page's styles makes the
 // browser take in all of them again, in the frame that first shows the cards.
-// And so are the faces and sizes of the cards' texts (see warmText).
 function prepare(): void {
   const url = ringPicture(ringDrawing(108, 108, 360, RING_COLORS));
   figureWidthEm('0');
   barStyle(DUE_BAR);
   barStyle(PENALTY_BAR);
-  const figures = '0123456789 .,-/:';
-  const totalStyle = sizeStyle(TOTAL_SIZE);
-  warmText([
-    [text(face.title), 'Tuition fee, instalment ' + figures],
-    [text(face.date), 'Due Date: ' + figures],
-    [text(lineStyles.label), 'Due Penalty'],
-    [text(lineStyles.value), figures],
-    [classOf(totalStyle, [base.text$raw, base.textOneLine, [ringStyles.total, totalStyle]]), figures],
-    [text(ringStyles.word), 'Total'],
-    [text(cardStyles.buttonText), 'Payment History Pay Now'],
-  ]);
   const picture = new Image();
   picture.src = url;
   picture.decode().catch(() => undefined);

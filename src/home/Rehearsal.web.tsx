@@ -44,7 +44,7 @@ export const Rehearsal: RehearsalModule['Rehearsal'] = () => {
   if (!Stage) return null;
   return (
     <div aria-hidden inert style={OUT_OF_SIGHT}>
-      <Stage key={stage} />
+      <Stage />
     </div>
   );
 };
